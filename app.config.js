@@ -1,0 +1,31 @@
+
+// Build-time settings. Secrets come from the environment only and are empty by default.
+const env = (name) => process.env[name] ?? '';
+
+const config = {
+  name: 'Songwick',
+  slug: 'songwick',
+  version: '1.0.0',
+  scheme: 'wickery-mobile',
+  orientation: 'default',
+  userInterfaceStyle: 'automatic',
+  android: { package: 'dav.ezezavivizaza.vir' },
+  web: { output: 'static', bundler: 'metro' },
+  plugins: [['expo-router', { root: './src/routes' }], 'expo-localization', 'expo-audio', 'expo-font'],
+  experiments: { typedRoutes: false },
+  extra: {
+    sessionType: env('SONGWICK_SESSION_TYPE'),
+    lrclibHost: env('SONGWICK_LRCLIB_HOST'),
+    apiHost: env('SONGWICK_API_HOST'),
+    gatewayHost: env('SONGWICK_GATEWAY_HOST'),
+    gatewayClientSecret: env('SONGWICK_GATEWAY_CLIENT_SECRET'),
+    docsHost: env('SONGWICK_DOCS_HOST'),
+    updateHost: env('SONGWICK_UPDATE_HOST'),
+    webHost: env('SONGWICK_WEB_HOST'),
+    playStoreHost: env('SONGWICK_PLAY_STORE_HOST'),
+    musixmatchAppId: env('SONGWICK_MUSIXMATCH_APP_ID'),
+    musixmatchSignatureKey: env('SONGWICK_MUSIXMATCH_SIGNATURE_KEY'),
+  },
+};
+
+module.exports = config;

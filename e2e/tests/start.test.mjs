@@ -1,0 +1,17 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { launch, openPage } from '../browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('the web build loads its first screen without console errors', async () => {
+  const { page, errors } = await openPage(browser, '/');
+  await page.getByText('Songwick', { exact: true }).waitFor({ timeout: 15000 });
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,26 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+type Listener = () => void;
+const listeners = new Set<Listener>();
+let installed = false;
+
+function handle(state: AppStateStatus | string): void {
+  if (state === 'active') return;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Calls the listener whenever the app goes to the background or becomes inactive. */
+export function onLeaveForeground(listener: Listener): () => void {
+  if (!installed) {
+    installed = true;
+    AppState.addEventListener('change', handle);
+  }
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function emitAppStateForTest(state: AppStateStatus): void {
+  handle(state);
+}

@@ -1,0 +1,58 @@
+import { useSyncExternalStore } from 'react';
+import en from '@/texts/en';
+import { CATALOGUE_LOADERS } from '@/texts/registry';
+import { chosenLanguageFor, isRtl } from './languages';
+import { createLocaleEngine, type CatalogueLoader } from './localeEngine';
+import { disablePlatformRtl } from './rtl';
+import { getSetting, useSettings } from './settings';
+
+export {
+  APP_LOCALES,
+  LANGUAGE_NAMES,
+  RTL_LOCALES,
+  cardinalCategory,
+  isRtl,
+  localeOf,
+  resolveLanguage,
+  type AppLocale,
+} from './languages';
+
+const loadCatalogue: CatalogueLoader = async (code) => {
+  if (code === 'en') return en;
+  return (await CATALOGUE_LOADERS[code]()).default;
+};
+
+const engine = createLocaleEngine(en, loadCatalogue);
+
+export const t = engine.t;
+export const setLocale = engine.setLocale;
+export const currentLocale = engine.currentLocale;
+export const subscribeLocale = engine.subscribeLocale;
+
+export function chosenLanguage() {
+  return chosenLanguageFor(getSetting('general.language'));
+}
+
+export function useLocale() {
+  return useSyncExternalStore(subscribeLocale, currentLocale, currentLocale);
+}
+
+export function useRtl(): boolean {
+  return isRtl(useLocale());
+}
+
+let started = false;
+
+export function startLocale(): void {
+  if (started) return;
+  started = true;
+  disablePlatformRtl();
+  let last = chosenLanguage();
+  void setLocale(last);
+  useSettings.subscribe(() => {
+    const next = chosenLanguage();
+    if (next === last) return;
+    last = next;
+    void setLocale(next);
+  });
+}
