@@ -10,7 +10,7 @@ const config = {
   orientation: 'default',
   userInterfaceStyle: 'automatic',
   android: { package: 'dav.ezezavivizaza.vir' },
-  web: { output: 'static', bundler: 'metro' },
+  web: { output: 'single', bundler: 'metro' },
   plugins: [['expo-router', { root: './src/routes' }], 'expo-localization', 'expo-audio', 'expo-font'],
   experiments: { typedRoutes: false },
   extra: {
