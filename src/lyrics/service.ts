@@ -1,0 +1,235 @@
+// The lyrics find flow the hub calls: the user's choice, saved texts, the song file,
+// the cache, then the online services.
+import { Configs } from '@/core/config';
+import type { FetchLike } from '@/core/http';
+import type { GeneralSettings } from '@/core/settings';
+import type { Track } from '@/playback/records';
+import { LYRICS_CACHE_FOLDER, LYRICS_CHOICES_FOLDER, LyricsCache, type CachedLyrics } from './cache';
+import { resultFromCached } from './cachedResult';
+import { parseLrc } from './lrc';
+import {
+  fetchJson,
+  OnlineLookup,
+  songQuery,
+  type FetchJson,
+  type FindOnline,
+  type ProgressListener,
+} from './onlineLookup';
+import type { LyricsProvider, LyricsSearch, YoutubeLyricsProvider } from './provider';
+import { LrclibProvider, type LrclibClient, type LrclibRecord } from './providers/lrclib';
+import { NOT_FOUND_RESULT, type LyricsResult, type LyricsStatus } from './results';
+import { findLocalLyrics, SavedLyrics, songKey } from './savedLyrics';
+import { lyricsSourceEnabled, YOUTUBE_LYRICS_ENABLED } from './sourceSwitches';
+import type { LyricLine } from './types';
+import { youtubeVideoId } from './youtubeText';
+
+export { firstUsable } from './firstUsable';
+export { cachedLyricsEnabled, lyricsSourceEnabled, YOUTUBE_LYRICS_ENABLED } from './sourceSwitches';
+
+export type FileLyricsFunction = (track: Track) => string | null | undefined | Promise<string | null | undefined>;
+
+export interface FindOptions {
+  /** Skip the cache read; a choice, a saved text and timed file lyrics still come first. */
+  readonly force?: boolean;
+  readonly onProgress?: ProgressListener;
+}
+
+/** A search that finds nothing and fails nowhere, until the search catalogue is plugged in. */
+export const NO_SEARCH: LyricsSearch = {
+  search: async () => ({ results: [], failedSources: [], cached: false, pending: false }),
+  resolve: async () => null,
+  clear: () => undefined,
+};
+
+export interface LyricsServiceDeps {
+  readonly cache?: LyricsCache;
+  readonly choices?: LyricsCache;
+  readonly saved?: SavedLyrics;
+  readonly lrclib?: LrclibClient;
+  /** Musixmatch, QQ Music, NetEase, in this order. */
+  readonly fallbacks?: readonly LyricsProvider[];
+  readonly youtube?: YoutubeLyricsProvider | null;
+  /** The search by hand and its runs; `find` starts one in the background. */
+  readonly search?: LyricsSearch;
+  /** The online tag lookup for songs without a usable artist. */
+  readonly findOnline?: FindOnline;
+  readonly fetch?: FetchLike;
+  readonly youtubeEnabled?: boolean;
+  readonly now?: () => number;
+}
+
+const HAN = /\p{Script=Han}/u;
+const KANA_OR_HANGUL = /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}]/u;
+
+/** Chinese-only translations show only to readers of Chinese; Japanese and Korean ones stay. */
+export function lyricsForLanguage(lines: readonly LyricLine[], language: string): LyricLine[] {
+  if (/^zh(?:$|[-_])/i.test(language)) return [...lines];
+  return lines.map((line) => {
+    const translation = line.translation;
+    if (translation === undefined || !HAN.test(translation) || KANA_OR_HANGUL.test(translation)) return line;
+    const { translation: _dropped, ...rest } = line;
+    return rest;
+  });
+}
+
+const statusOf = (synced: boolean): LyricsStatus => (synced ? 'synced' : 'plain');
+const hasText = (lines: readonly LyricLine[]) => lines.some((line) => line.text.trim() !== '');
+
+export class LyricsService {
+  readonly cache: LyricsCache;
+  readonly choices: LyricsCache;
+  readonly saved: SavedLyrics;
+  readonly lrclib: LrclibClient;
+  readonly fallbacks: readonly LyricsProvider[];
+  readonly youtube: YoutubeLyricsProvider | null;
+  readonly catalog: LyricsSearch;
+  private fileLyrics: FileLyricsFunction = () => null;
+  private readonly online: OnlineLookup;
+  private readonly youtubeEnabled: boolean;
+  private readonly now: () => number;
+  private readonly fetchJson: FetchJson;
+
+  constructor(
+    readonly general: () => GeneralSettings,
+    deps: LyricsServiceDeps = {},
+  ) {
+    this.now = deps.now ?? Date.now;
+    this.youtubeEnabled = deps.youtubeEnabled ?? YOUTUBE_LYRICS_ENABLED;
+    this.cache = deps.cache ?? new LyricsCache(LYRICS_CACHE_FOLDER, { now: this.now });
+    this.choices = deps.choices ?? new LyricsCache(LYRICS_CHOICES_FOLDER, { now: this.now });
+    this.saved = deps.saved ?? new SavedLyrics({ now: this.now });
+    this.lrclib = deps.lrclib ?? new LrclibProvider(Configs.lrclibHost, () => Configs.userAgent(), deps.fetch);
+    this.fallbacks = (deps.fallbacks ?? []).filter((provider) => lyricsSourceEnabled(provider.source, this.youtubeEnabled));
+    this.youtube = deps.youtube ?? null;
+    this.catalog = deps.search ?? NO_SEARCH;
+    const fetchImpl = deps.fetch;
+    this.fetchJson = (address) => fetchJson(address, fetchImpl);
+    this.online = new OnlineLookup({
+      lrclib: this.lrclib,
+      fallbacks: () => this.fallbacks,
+      youtube: () => (this.youtubeEnabled ? this.youtube : null),
+      search: this.catalog,
+      findOnline: deps.findOnline ?? (async () => null),
+      fetchJson: this.fetchJson,
+      general: () => this.general(),
+      read: (record) => this.fromCached(record),
+      now: this.now,
+    });
+  }
+
+  setFileLyrics(fileLyrics: FileLyricsFunction): void {
+    this.fileLyrics = fileLyrics;
+  }
+
+  async find(track: Track, options: FindOptions = {}): Promise<LyricsResult> {
+    this.startBackgroundSearch(track);
+    return this.filtered(await this.findRaw(track, options));
+  }
+
+  async lyricsFor(track: Track): Promise<LyricsResult> {
+    return this.filtered(await this.findRaw(track, {}));
+  }
+
+  cacheKey(track: Track): string {
+    const videoId = youtubeVideoId(track.url);
+    // Captions differ per video and per language.
+    return videoId ? `${track.id}|video:${videoId}|language:${this.general().language}` : track.id;
+  }
+
+  async clearCache(): Promise<number> {
+    this.catalog.clear();
+    this.youtube?.clear();
+    return this.cache.clear();
+  }
+
+  countCached(): Promise<number> {
+    return this.cache.count();
+  }
+
+  fromCached(record: CachedLyrics): LyricsResult {
+    return resultFromCached(record, this.youtubeEnabled);
+  }
+
+  fetchRemote(track: Track, onProgress?: ProgressListener): Promise<CachedLyrics> {
+    return this.online.fetchRemote(track, onProgress);
+  }
+
+  searchRemote(track: Track, onProgress?: ProgressListener): Promise<CachedLyrics> {
+    return this.online.searchRemote(track, onProgress);
+  }
+
+  toCached(track: Track, record: LrclibRecord): CachedLyrics {
+    return this.online.toCached(track, record);
+  }
+
+  async findRaw(track: Track, options: FindOptions = {}): Promise<LyricsResult> {
+    const choice = await this.choices.read(track.id);
+    if (choice) {
+      const chosen = this.fromCached(choice);
+      if (chosen.status !== 'not-found') return { ...chosen, source: choice.source === 'saved' ? 'saved' : 'chosen' };
+    }
+
+    const saved = await this.saved.latest(songKey(track.title, track.artist), track.id);
+    if (saved) {
+      const parsed = parseLrc(saved.text);
+      if (hasText(parsed.lines)) return { status: statusOf(parsed.synced), lines: parsed.lines, source: 'saved' };
+    }
+
+    let heldFile: LyricLine[] | null = null;
+    const fileText = (await this.readFileLyrics(track)) ?? (await findLocalLyrics(this.general().lrcFolder, track));
+    if (fileText) {
+      const parsed = parseLrc(fileText);
+      if (parsed.lines.length > 0) {
+        if (parsed.synced || !this.general().preferSynced) {
+          return { status: statusOf(parsed.synced), lines: parsed.lines, source: 'local' };
+        }
+        heldFile = parsed.lines;
+      }
+    }
+
+    const key = this.cacheKey(track);
+    // Read even when forced: a failed refresh must not cost the user lyrics they already had.
+    const stored = await this.cache.read(key);
+    let record = options.force ? null : stored;
+    if (!record || !this.cachedUsable(record)) {
+      const fetched = await this.fetchRemote(track, options.onProgress);
+      const unreachable = !fetched.found && fetched.fetchedAt === 0;
+      if (stored?.found && unreachable) {
+        record = stored;
+      } else {
+        record = { ...fetched, trackId: key };
+        await this.cache.write(record);
+      }
+    }
+
+    const result = this.fromCached(record);
+    if (result.status !== 'not-found') return result;
+    if (heldFile) return { status: 'plain', lines: heldFile, source: 'local' };
+    return NOT_FOUND_RESULT;
+  }
+
+  /** A record answers unless its source is off or its found texts give no lines. */
+  private cachedUsable(record: CachedLyrics): boolean {
+    if (!record.found) return true;
+    return this.fromCached(record).status !== 'not-found';
+  }
+
+  private async readFileLyrics(track: Track): Promise<string | null> {
+    try {
+      const text = await this.fileLyrics(track);
+      return typeof text === 'string' && text !== '' ? text : null;
+    } catch {
+      return null; // a failing file reader counts as no file lyrics
+    }
+  }
+
+  private startBackgroundSearch(track: Track): void {
+    Promise.resolve()
+      .then(() => this.catalog.search(songQuery(track, this.general().language), track))
+      .catch((error: unknown) => console.warn('[lyrics] Background alternatives unavailable', error));
+  }
+
+  private filtered(result: LyricsResult): LyricsResult {
+    return { ...result, lines: lyricsForLanguage(result.lines, this.general().language) };
+  }
+}
