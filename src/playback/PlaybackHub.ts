@@ -1,0 +1,557 @@
+// The playback hub: merges other apps' media sessions, the app's own player and song
+// recognition into one shown PlaybackState, keeps the lyrics of its track, and tells its
+// listeners of every change with a HubState.
+import type { MediaSnapshot, VeltoMediaModule } from '@modules/velto-media';
+import type { GeneralSettings } from '@/core/settings';
+import type { LyricsResult } from '@/lyrics/results';
+import type {
+  HubHistory,
+  HubListener,
+  HubLocalPlayer,
+  HubLyricsService,
+  HubSavedLines,
+  HubSettings,
+  HubSongOffsets,
+  HubState,
+  FileLyrics,
+  SongRef,
+} from './hubTypes';
+import { LOCAL_PLAYER_ID } from './LocalPlayer';
+import {
+  EMPTY_LYRICS,
+  EMPTY_PLAYBACK,
+  currentPositionMs,
+  makeTrack,
+  type LyricsState,
+  type PlaybackState,
+  type PlayerEntry,
+  type RecognisedSong,
+  type SearchStage,
+  type Track,
+} from './records';
+
+export interface PlaybackHubDeps {
+  /** The media-session module, looked up at each use; null on a build without it. */
+  readonly media: () => VeltoMediaModule | null;
+  readonly lyricsService: HubLyricsService;
+  readonly history: HubHistory;
+  readonly savedLines: HubSavedLines;
+  readonly songOffsets: HubSongOffsets;
+  readonly settings: HubSettings;
+  /** Calls the listener whenever the app comes back to the foreground; returns its cancel function. */
+  readonly onForeground: (listener: () => void) => () => void;
+  /** Epoch ms; defaults to Date.now. */
+  readonly now?: () => number;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/** Reports within this much of the extrapolated position only confirm it. */
+const POSITION_TOLERANCE_MS = 250;
+const RECOGNITION_HOLD_MS = 600000;
+const RECOGNITION_MIN_WAIT_MS = 1000;
+/** Synced lyrics ending further than this before the length make the length suspect. */
+const LYRICS_END_SLACK_MS = 300000;
+/** How long a recognised song is assumed to run past its last synced line. */
+const LYRICS_OUTRO_MS = 40000;
+const HISTORY_PLAY_MS = 20000;
+
+const RECOGNITION_PLAYER: PlayerEntry = Object.freeze({ id: 'shazam', name: 'Shazam' });
+const SEARCH_STAGES: ReadonlySet<string> = new Set<SearchStage>(['matching', 'captions', 'retrying', 'alternatives']);
+const RESULT_STATUSES: ReadonlySet<string> = new Set(['synced', 'plain', 'not-found']);
+const SONG_ARTWORK = /^(https?|file):/;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function finite(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/**
+ * Turns a media-session snapshot into a PlaybackState. The snapshot comes from the native side
+ * and is read defensively: anything missing or of the wrong type reads as nothing known.
+ * `now` stands in for a missing report time.
+ */
+export function snapshotToPlayback(snapshot: MediaSnapshot | unknown, now: number = Date.now()): PlaybackState {
+  const source = isObject(snapshot) ? snapshot : {};
+  const rawPlayers = Array.isArray(source.players) ? source.players.filter(isObject) : [];
+  const listed = rawPlayers.filter((entry) => typeof entry.package === 'string' && entry.package !== '');
+  const track = isObject(source.track) ? source.track : null;
+  const playback = isObject(source.playback) ? source.playback : null;
+  if (!track || text(track.title).trim() === '' || !playback) {
+    const players = listed.map((entry): PlayerEntry => ({ id: text(entry.package), name: text(entry.name) }));
+    return players.length === 0 ? EMPTY_PLAYBACK : { ...EMPTY_PLAYBACK, players };
+  }
+  const players = listed.map((entry): PlayerEntry => {
+    const title = text(entry.title);
+    const base: PlayerEntry = { id: text(entry.package), name: text(entry.name), status: entry.playing === true ? 'playing' : 'paused' };
+    return title === '' ? base : { ...base, title };
+  });
+  const status = playback.status === 'playing' ? 'playing' : playback.status === 'stopped' ? 'stopped' : 'paused';
+  const rate = finite(playback.rate);
+  const chosen = source.chosen;
+  return {
+    status,
+    track: makeTrack({
+      title: text(track.title),
+      artist: text(track.artist),
+      album: text(track.album),
+      durationMs: finite(track.durationMs) ?? 0,
+      artworkUrl: text(track.artworkUri),
+    }),
+    positionMs: Math.max(0, finite(playback.positionMs) ?? 0),
+    updatedAt: finite(playback.updatedAt) ?? now,
+    rate: rate === null || rate === 0 ? 1 : rate,
+    player: players.find((entry) => entry.id === source.player) ?? null,
+    players,
+    canControl: true,
+    canSeek: true,
+    focused: typeof chosen === 'string' && chosen !== '',
+  };
+}
+
+/** Both missing, or equal in every field. */
+export function sameTrack(a: Track | null, b: Track | null): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return (
+    a.id === b.id &&
+    a.title === b.title &&
+    a.artist === b.artist &&
+    a.album === b.album &&
+    a.durationMs === b.durationMs &&
+    a.artworkUrl === b.artworkUrl &&
+    a.url === b.url
+  );
+}
+
+function samePlayers(a: readonly PlayerEntry[], b: readonly PlayerEntry[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((entry, i) => {
+    const other = b[i];
+    return entry.id === other.id && entry.name === other.name && entry.status === other.status && entry.title === other.title;
+  });
+}
+
+/** Same content, with positions compared where both stand at the moment `now`. */
+export function samePlayback(a: PlaybackState, b: PlaybackState, now: number): boolean {
+  return (
+    a.status === b.status &&
+    a.origin === b.origin &&
+    a.rate === b.rate &&
+    a.canControl === b.canControl &&
+    a.canSeek === b.canSeek &&
+    a.focused === b.focused &&
+    sameTrack(a.track, b.track) &&
+    a.player?.id === b.player?.id &&
+    a.player?.status === b.player?.status &&
+    samePlayers(a.players, b.players) &&
+    Math.abs(currentPositionMs(a, now) - currentPositionMs(b, now)) < POSITION_TOLERANCE_MS
+  );
+}
+
+function recognitionTiming(song: RecognisedSong): { positionMs: number; updatedAt: number } | null {
+  const timing = song.timing;
+  if (!isObject(timing)) return null;
+  const positionMs = finite(timing.positionMs);
+  const updatedAt = finite(timing.updatedAt);
+  return positionMs === null || updatedAt === null ? null : { positionMs: Math.max(0, positionMs), updatedAt };
+}
+
+export class PlaybackHub {
+  private reported: PlaybackState = EMPTY_PLAYBACK;
+  private session: PlaybackState = EMPTY_PLAYBACK;
+  private local: HubLocalPlayer | null = null;
+  private localYielded = false;
+  private recognised: PlaybackState | null = null;
+  private recognitionExpiry: Timer | null = null;
+  private explicitRecognition = false;
+  private playback: PlaybackState = EMPTY_PLAYBACK;
+  private lyrics: LyricsState = EMPTY_LYRICS;
+  private libraryVersion = 0;
+  protected readonly lyricsService: HubLyricsService;
+  protected readonly history: HubHistory;
+  protected readonly savedLines: HubSavedLines;
+  private currentTrackId: string | null = null;
+  private lyricsRequest = 0;
+  private historyTimer: Timer | null = null;
+  private historyPending: string | null = null;
+  private historyRecorded: string | null = null;
+  private readonly listeners = new Set<HubListener>();
+  private started = false;
+  private cleanup: (() => void)[] = [];
+  protected optimisticTimer: Timer | null = null;
+  private overriddenPlayerTrack: string | undefined = undefined;
+  private general: GeneralSettings;
+  private readonly now: () => number;
+
+  constructor(private readonly deps: PlaybackHubDeps) {
+    this.lyricsService = deps.lyricsService;
+    this.history = deps.history;
+    this.savedLines = deps.savedLines;
+    this.now = deps.now ?? (() => Date.now());
+    this.general = deps.settings.general();
+  }
+
+  // ---- lifecycle and listeners ----
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    const media = this.deps.media();
+    if (media) {
+      this.callMedia((m) => m.setSessionActive(true));
+      this.onSession(snapshotToPlayback(this.callMedia((m) => m.getState()), this.now()));
+      const subscription = this.callMedia((m) =>
+        m.addListener('onChange', (snapshot) => {
+          if (this.started) this.onSession(snapshotToPlayback(snapshot, this.now()));
+        }),
+      );
+      if (subscription) this.cleanup.push(() => subscription.remove());
+      this.callMedia((m) => m.refresh());
+      this.cleanup.push(this.deps.onForeground(() => this.callMedia((m) => m.refresh())));
+    } else {
+      // A local song attached before the start is shown without waiting for its next report.
+      this.chooseSource();
+    }
+    this.general = this.deps.settings.general();
+    this.cleanup.push(this.deps.settings.subscribe(() => this.settingsChanged()));
+  }
+
+  stop(): void {
+    this.started = false;
+    this.callMedia((m) => m.setSessionActive(false));
+    const cleanup = this.cleanup;
+    this.cleanup = [];
+    for (const cancel of cleanup) cancel();
+    this.lyricsRequest++;
+    this.cancelTimer(this.historyTimer);
+    this.cancelTimer(this.recognitionExpiry);
+    this.cancelTimer(this.optimisticTimer);
+    this.recognitionExpiry = null;
+    this.historyTimer = null;
+    this.optimisticTimer = null;
+    this.historyRecorded = null;
+    this.historyPending = null;
+    this.currentTrackId = null;
+    this.recognised = null;
+    this.explicitRecognition = false;
+    this.overriddenPlayerTrack = undefined;
+    this.localYielded = false;
+    this.playback = EMPTY_PLAYBACK;
+    this.session = EMPTY_PLAYBACK;
+    this.reported = EMPTY_PLAYBACK;
+    this.lyrics = EMPTY_LYRICS;
+    this.emit();
+  }
+
+  subscribe(listener: HubListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  getPlayback(): PlaybackState {
+    return this.playback;
+  }
+
+  getLyrics(): LyricsState {
+    return this.lyrics;
+  }
+
+  // ---- sources ----
+
+  setLocalSource(player: HubLocalPlayer | null, fileLyrics?: FileLyrics): void {
+    this.local = player;
+    if (fileLyrics) this.lyricsService.setFileLyrics(fileLyrics);
+    this.chooseSource();
+  }
+
+  localChanged(): void {
+    this.chooseSource();
+  }
+
+  isLocal(): boolean {
+    return this.playback.player?.id === LOCAL_PLAYER_ID;
+  }
+
+  /** A new state made from a media-session snapshot. */
+  onSession(state: PlaybackState): void {
+    this.session = state;
+    this.chooseSource();
+  }
+
+  private chooseSource(): void {
+    if (!this.started) return;
+    const local = this.localState();
+    const localPlaying = local?.status === 'playing';
+    const sessionPlaying = this.session.status === 'playing';
+    if (localPlaying) this.localYielded = false;
+    else if (sessionPlaying && this.session.track) this.localYielded = true;
+    const showLocal = local !== null && local.track !== null && (localPlaying || (!this.localYielded && !sessionPlaying));
+    this.onPlayback(showLocal ? { ...local, players: [...this.session.players] } : this.session);
+  }
+
+  private localState(): PlaybackState | null {
+    if (!this.local) return null;
+    try {
+      return this.local.state;
+    } catch (error) {
+      console.warn('[player] could not read the player state', String(error));
+      return null;
+    }
+  }
+
+  private onPlayback(state: PlaybackState): void {
+    this.reported = state;
+    const held = this.recognised !== null;
+    const keepsExplicit = this.explicitRecognition && state.track?.id === this.overriddenPlayerTrack;
+    if (state.status === 'playing' && state.track && held && !keepsExplicit) this.clearRecognition();
+    else if (!held) this.applyPlayback(state);
+  }
+
+  private applyPlayback(next: PlaybackState): void {
+    const shown = this.playback;
+    if (samePlayback(next, shown, this.now())) return;
+    const shownUrl = shown.track?.url;
+    // Keep the shown Track record when nothing in it changed, so readers can compare by identity.
+    this.playback = next.track && sameTrack(next.track, shown.track) ? { ...next, track: shown.track } : next;
+    this.emit();
+    const track = this.playback.track;
+    const trackId = track?.id ?? null;
+    if (trackId !== this.currentTrackId || track?.url !== shownUrl) {
+      this.currentTrackId = trackId;
+      void this.loadLyrics(false);
+    }
+    this.timeHistory();
+  }
+
+  // ---- recognition ----
+
+  useRecognition(song: RecognisedSong, explicit = false): boolean {
+    if (!isObject(song) || !isObject(song.track) || typeof song.track.id !== 'string') return false;
+    if (!explicit && !this.explicitRecognition && this.reported.status === 'playing' && this.reported.track) return false;
+    if (explicit) {
+      this.explicitRecognition = true;
+      this.overriddenPlayerTrack = this.reported.track?.id;
+    }
+    const noted = this.currentTrackId;
+    this.cancelTimer(this.recognitionExpiry);
+    this.recognitionExpiry = null;
+    const timing = recognitionTiming(song);
+    this.recognised = {
+      ...EMPTY_PLAYBACK,
+      origin: 'recognition',
+      status: timing ? 'playing' : 'paused',
+      track: song.track,
+      player: RECOGNITION_PLAYER,
+      positionMs: timing?.positionMs ?? 0,
+      updatedAt: timing?.updatedAt ?? this.now(),
+    };
+    this.applyPlayback(this.recognised);
+    if (noted === song.track.id) void this.loadLyrics(false);
+    this.armExpiry();
+    return true;
+  }
+
+  recognitionEndsAt(): number | null {
+    const recognised = this.recognised;
+    if (!recognised || this.playback.origin !== 'recognition' || recognised.status !== 'playing') return null;
+    const syncedEnd = this.syncedEnd();
+    const end = this.trustedLength() || (syncedEnd > 0 ? syncedEnd + LYRICS_OUTRO_MS : 0);
+    if (end === 0) return null;
+    return recognised.updatedAt + (end - recognised.positionMs);
+  }
+
+  clearRecognition(): void {
+    this.explicitRecognition = false;
+    this.overriddenPlayerTrack = undefined;
+    this.cancelTimer(this.recognitionExpiry);
+    this.recognitionExpiry = null;
+    if (this.recognised) {
+      this.recognised = null;
+      this.applyPlayback(this.reported);
+    }
+  }
+
+  /** The last synced line's time when the synced lyrics are the recognised song's, else 0. */
+  private syncedEnd(): number {
+    const track = this.recognised?.track;
+    const lyrics = this.lyrics;
+    if (!track || lyrics.status !== 'synced' || lyrics.trackId !== track.id || lyrics.lines.length === 0) return 0;
+    return lyrics.lines[lyrics.lines.length - 1].timeMs;
+  }
+
+  /** The recognised song's length, unless synced lyrics run past it or end long before it. */
+  private trustedLength(): number {
+    const durationMs = this.recognised?.track?.durationMs ?? 0;
+    if (!(durationMs > 0)) return 0;
+    const syncedEnd = this.syncedEnd();
+    if (syncedEnd === 0) return durationMs;
+    return syncedEnd <= durationMs && durationMs - syncedEnd <= LYRICS_END_SLACK_MS ? durationMs : 0;
+  }
+
+  private armExpiry(): void {
+    const recognised = this.recognised;
+    if (!recognised) return;
+    this.cancelTimer(this.recognitionExpiry);
+    const length = this.trustedLength();
+    const delay =
+      recognised.status !== 'playing' || length === 0
+        ? RECOGNITION_HOLD_MS
+        : recognised.updatedAt + (length - recognised.positionMs) - this.now();
+    this.recognitionExpiry = setTimeout(() => {
+      this.recognitionExpiry = null;
+      this.clearRecognition();
+    }, Math.max(delay, RECOGNITION_MIN_WAIT_MS));
+  }
+
+  // ---- lyrics ----
+
+  protected async loadLyrics(force: boolean): Promise<void> {
+    const request = ++this.lyricsRequest;
+    const track = this.playback.track;
+    if (!track) {
+      this.setLyrics(EMPTY_LYRICS);
+      return;
+    }
+    this.setLyrics({ ...EMPTY_LYRICS, trackId: track.id, status: 'searching', songOffsetMs: this.offsetOf(track.id) });
+    const onProgress = (stage: string) => {
+      // Reports of an older request, or after the answer, change nothing.
+      if (request !== this.lyricsRequest || this.lyrics.status !== 'searching' || !SEARCH_STAGES.has(stage)) return;
+      this.setLyrics({ ...this.lyrics, searchStage: stage as SearchStage });
+    };
+    let result: LyricsResult;
+    try {
+      result = await this.lyricsService.find(track, { force, onProgress });
+    } catch (error) {
+      if (request !== this.lyricsRequest) return;
+      console.warn('[lyrics] lookup failed:', String(error));
+      this.setLyrics({ ...EMPTY_LYRICS, trackId: track.id, status: 'error', songOffsetMs: this.offsetOf(track.id) });
+      return;
+    }
+    // A newer request has started while this one ran: its answer is the one that counts.
+    if (request !== this.lyricsRequest) return;
+    const found = isObject(result) && RESULT_STATUSES.has(result.status) && Array.isArray(result.lines);
+    let status: LyricsState['status'] = found ? result.status : 'not-found';
+    // A match without timing has no clock to follow, so its synced lines show as plain text.
+    if (status === 'synced' && this.playback.origin === 'recognition' && this.playback.status === 'paused') status = 'plain';
+    this.setLyrics({
+      trackId: track.id,
+      status,
+      lines: found ? result.lines : [],
+      source: found && typeof result.source === 'string' ? result.source : null,
+      songOffsetMs: this.offsetOf(track.id),
+    });
+  }
+
+  protected setLyrics(next: LyricsState): void {
+    this.lyrics = next;
+    if (this.recognised && this.playback.origin === 'recognition') this.armExpiry();
+    this.emit();
+  }
+
+  private offsetOf(trackId: string): number {
+    try {
+      return finite(this.deps.songOffsets.offsetOf(trackId)) ?? 0;
+    } catch (error) {
+      console.warn('[lyrics] could not read the song offset', String(error));
+      return 0;
+    }
+  }
+
+  // ---- history ----
+
+  /** The song part of a history entry or saved line. */
+  songOf(track: Track): SongRef {
+    const song: SongRef = {
+      trackId: track.id,
+      title: track.title,
+      artist: track.artist,
+      album: track.album,
+      durationMs: track.durationMs,
+      artworkUrl: SONG_ARTWORK.test(track.artworkUrl) ? track.artworkUrl : '',
+    };
+    return track.url ? { ...song, url: track.url } : song;
+  }
+
+  /** A song enters the history after 20 s of uninterrupted play, once while it stays shown. */
+  protected timeHistory(): void {
+    const track = this.playback.track;
+    const playing = this.playback.status === 'playing' && track !== null;
+    if (!track || track.id !== this.historyRecorded) this.historyRecorded = null;
+    if (playing && track.id === this.historyPending) return;
+    this.cancelTimer(this.historyTimer);
+    this.historyTimer = null;
+    this.historyPending = null;
+    if (!playing || track.id === this.historyRecorded || !this.general.keepHistory) return;
+    if (this.playback.origin === 'recognition') return;
+    const pending = track.id;
+    this.historyPending = pending;
+    this.historyTimer = setTimeout(() => this.historyDue(pending), HISTORY_PLAY_MS);
+  }
+
+  private historyDue(pending: string): void {
+    this.historyTimer = null;
+    this.historyPending = null;
+    const { track, status, player } = this.playback;
+    if (!track || track.id !== pending || status !== 'playing') return;
+    this.historyRecorded = track.id;
+    this.history.record(this.songOf(track), 'player', player?.name).then(
+      () => this.raiseLibraryVersion(),
+      (error: unknown) => console.warn('[library] could not record the song', String(error)),
+    );
+  }
+
+  protected raiseLibraryVersion(): void {
+    this.libraryVersion++;
+    this.emit();
+  }
+
+  // ---- settings ----
+
+  private settingsChanged(): void {
+    const before = this.general;
+    const after = this.deps.settings.general();
+    this.general = after;
+    if (after.keepHistory !== before.keepHistory) this.timeHistory();
+    const preferSyncedChanged = after.preferSynced !== before.preferSynced;
+    if (preferSyncedChanged || after.language !== before.language) void this.loadLyrics(preferSyncedChanged);
+  }
+
+  // ---- helpers ----
+
+  protected emit(): void {
+    const state: HubState = { playback: this.playback, lyrics: this.lyrics, libraryVersion: this.libraryVersion };
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(state);
+      } catch (error) {
+        console.warn('[player] a playback listener failed', String(error));
+      }
+    }
+  }
+
+  /** Calls the media-session module when it is present; a native failure reads as nothing. */
+  protected callMedia<T>(use: (media: VeltoMediaModule) => T): T | undefined {
+    const media = this.deps.media();
+    if (!media) return undefined;
+    try {
+      return use(media);
+    } catch (error) {
+      console.warn('[player] media session call failed', String(error));
+      return undefined;
+    }
+  }
+
+  private cancelTimer(timer: Timer | null): void {
+    if (timer !== null) clearTimeout(timer);
+  }
+}
