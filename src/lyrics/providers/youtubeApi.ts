@@ -1,0 +1,30 @@
+// What YouTube's internal APIs look like to this app: hosts, client versions and the
+// readers of their JSON, shared by video loading and search.
+import { isRecord } from './jsonShape';
+
+export const YOUTUBE_WEB_HOST = 'https://www.youtube.com';
+export const YOUTUBE_MUSIC_HOST = 'https://music.youtube.com';
+export const YOUTUBE_TIMEOUT_MS = 12000;
+export const YOUTUBE_CACHE_LIFE_MS = 300000;
+export const MUSIC_WEB_CLIENT_VERSION = '1.20260707.12.00';
+
+/** YouTube's text object: `simpleText`, else its `runs` joined, else empty. */
+export function ytText(value: unknown): string {
+  if (!isRecord(value)) return '';
+  if (typeof value.simpleText === 'string' && value.simpleText !== '') return value.simpleText;
+  if (Array.isArray(value.runs)) {
+    return value.runs.map((run) => (isRecord(run) && typeof run.text === 'string' ? run.text : '')).join('');
+  }
+  return '';
+}
+
+/** Depth-first search for the first own property named `key`, in document order. */
+export function findField(value: unknown, key: string): unknown {
+  if (typeof value !== 'object' || value === null) return undefined;
+  if (Object.prototype.hasOwnProperty.call(value, key)) return (value as Record<string, unknown>)[key];
+  for (const child of Object.values(value)) {
+    const found = findField(child, key);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
