@@ -1,10 +1,10 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { watchAppState } from './appStateSource';
 
 type Listener = () => void;
 const listeners = new Set<Listener>();
 let installed = false;
 
-function handle(state: AppStateStatus | string): void {
+function handle(state: string): void {
   if (state === 'active') return;
   for (const listener of [...listeners]) listener();
 }
@@ -13,7 +13,7 @@ function handle(state: AppStateStatus | string): void {
 export function onLeaveForeground(listener: Listener): () => void {
   if (!installed) {
     installed = true;
-    AppState.addEventListener('change', handle);
+    watchAppState(handle);
   }
   listeners.add(listener);
   return () => {
@@ -21,6 +21,6 @@ export function onLeaveForeground(listener: Listener): () => void {
   };
 }
 
-export function emitAppStateForTest(state: AppStateStatus): void {
+export function emitAppStateForTest(state: string): void {
   handle(state);
 }

@@ -1,13 +1,13 @@
-import { Linking } from 'react-native';
 import { readBuildSettings } from './buildSettings';
-import { buildDocsUrl, buildOtherAppUrl, makeConfigs, type DocTopic } from './configRecord';
-import { currentLocale } from './locale';
+import { makeConfigs } from './configRecord';
 
 export { DOC_TOPICS, type ConfigRecord, type DocTopic } from './configRecord';
 
-export const APP_SESSION_TYPE: 'apk' | 'store' = readBuildSettings().extra.sessionType === 'store' ? 'store' : 'apk';
+const build = readBuildSettings();
 
-export const Configs = makeConfigs(readBuildSettings());
+export const APP_SESSION_TYPE: 'apk' | 'store' = build.extra.sessionType === 'store' ? 'store' : 'apk';
+
+export const Configs = makeConfigs(build);
 
 export const OTHER_APPS = [
   { slug: 'tessomar', label: 'Tessomar' },
@@ -22,18 +22,6 @@ export function sellsInStore(): boolean {
   return Configs.installSource !== 'apk';
 }
 
-export function docsUrl(topic: DocTopic = 'home'): string {
-  return buildDocsUrl(Configs.docsHost, currentLocale(), topic);
-}
-
-export function openDocs(topic: DocTopic = 'home'): void {
-  Linking.openURL(docsUrl(topic)).catch(() => undefined);
-}
-
 export function canShowOtherApps(): boolean {
   return true;
-}
-
-export function openOtherApp(slug: string): void {
-  Linking.openURL(buildOtherAppUrl(Configs.webHost, slug)).catch(() => undefined);
 }

@@ -1,6 +1,6 @@
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { randomUUID as platformUUID } from 'expo-crypto';
+import { platformUUID } from './uuid';
 
 export interface Hasher {
   update(text: string): Hasher;

@@ -1,0 +1,1 @@
+export { watchAppState } from './appStateSource.native';

@@ -1,0 +1,8 @@
+import type { PermissionPlatform } from './permissions';
+
+// A browser asks for its own rights when a feature uses them; every app permission reads as granted.
+export const permissionPlatform: PermissionPlatform = {
+  request: async () => 'granted',
+  openNotificationSettings: async () => {},
+  openAppSettings: async () => {},
+};
