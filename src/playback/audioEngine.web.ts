@@ -1,0 +1,137 @@
+// The browser's audio element behind the engine interface. Imported songs carry stable URIs that
+// the music module turns into object URLs, which do not outlive a reload.
+import { resolvePlayableUri } from '@modules/velto-music/src/web/webMusic';
+import { STATUS_INTERVAL_MS, type AudioEngine, type AudioPlatform, type EngineStatus, type LockScreenDetails } from './audioEngine.types';
+
+export type { AudioEngine, AudioPlatform, EngineStatus, LockScreenDetails } from './audioEngine.types';
+
+function setMediaSession(details: LockScreenDetails | null): void {
+  const session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
+  if (!session || typeof MediaMetadata === 'undefined') return;
+  session.metadata = details
+    ? new MediaMetadata({
+        title: details.title,
+        artist: details.artist,
+        album: details.albumTitle,
+        artwork: details.artworkUrl ? [{ src: details.artworkUrl }] : [],
+      })
+    : null;
+}
+
+function createWebEngine(): AudioEngine {
+  const media = new Audio();
+  media.preload = 'auto';
+  const listeners = new Set<(status: EngineStatus) => void>();
+  let loaded = false;
+  let wantsPlay = false;
+  let pendingSeekS = 0;
+  let source = 0;
+  let timer: ReturnType<typeof setInterval> | null = null;
+
+  const status = (finished = false): EngineStatus => ({
+    loaded,
+    positionS: Number.isFinite(media.currentTime) ? media.currentTime : 0,
+    durationS: Number.isFinite(media.duration) ? media.duration : 0,
+    playing: !media.paused && !media.ended,
+    finished,
+  });
+  const report = (finished = false) => {
+    const current = status(finished);
+    for (const listener of [...listeners]) listener(current);
+  };
+  const startPlaying = () => {
+    media.play().catch(() => report());
+  };
+  const keepReporting = (on: boolean) => {
+    if (on && !timer) timer = setInterval(() => report(), STATUS_INTERVAL_MS);
+    if (!on && timer) {
+      clearInterval(timer);
+      timer = null;
+    }
+  };
+
+  media.addEventListener('loadeddata', () => {
+    loaded = true;
+    if (pendingSeekS > 0) media.currentTime = pendingSeekS;
+    pendingSeekS = 0;
+    report();
+  });
+  media.addEventListener('play', () => {
+    keepReporting(true);
+    report();
+  });
+  media.addEventListener('pause', () => {
+    keepReporting(false);
+    // The end of a song also pauses; that one is reported by "ended".
+    if (!media.ended) report();
+  });
+  media.addEventListener('seeked', () => report());
+  media.addEventListener('ended', () => {
+    keepReporting(false);
+    report(true);
+  });
+  media.addEventListener('error', () => {
+    loaded = false;
+    report();
+  });
+
+  return {
+    setSource(uri) {
+      const request = ++source;
+      loaded = false;
+      wantsPlay = false;
+      pendingSeekS = 0;
+      media.pause();
+      media.removeAttribute('src');
+      resolvePlayableUri(uri).then(
+        (url) => {
+          // A newer source was set while this one was being looked up.
+          if (request !== source || !url) return;
+          media.src = url;
+          media.load();
+          if (wantsPlay) startPlaying();
+        },
+        () => report(),
+      );
+    },
+    play() {
+      wantsPlay = true;
+      if (media.src) startPlaying();
+    },
+    pause() {
+      wantsPlay = false;
+      media.pause();
+    },
+    async seekTo(seconds) {
+      if (loaded) media.currentTime = seconds;
+      else pendingSeekS = seconds;
+    },
+    setVolume(volume) {
+      media.volume = volume;
+    },
+    isLoaded: () => loaded,
+    onStatus(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    showOnLockScreen: (details) => setMediaSession(details),
+    updateLockScreen: (details) => setMediaSession(details),
+    clearLockScreen: () => setMediaSession(null),
+    dispose() {
+      source += 1;
+      keepReporting(false);
+      listeners.clear();
+      media.pause();
+      media.removeAttribute('src');
+      media.load();
+    },
+  };
+}
+
+export const audioPlatform: AudioPlatform = {
+  // The browser has no audio mode to set.
+  setAudioMode: async () => {},
+  createEngine: createWebEngine,
+};
