@@ -168,38 +168,3 @@ export function createFakeAudio(options: FakeAudioOptions = {}): FakeAudio {
     audioModeCalls: () => audioModeCalls,
   };
 }
-
-// Jest collects every file under __tests__; when it runs this one on its own, it checks the
-// fake keeps the engines' reporting rules that the player's tests rely on.
-if (expect.getState().testPath === __filename) {
-  describe('fake audio engine', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
-
-    it('reports nothing before a source loads, then loaded and playing', () => {
-      const audio = createFakeAudio();
-      const engine = audio.platform.createEngine() as FakeAudioEngine;
-      const seen: EngineStatus[] = [];
-      engine.onStatus((status) => seen.push(status));
-      engine.setSource('file:///a.mp3');
-      engine.play();
-      expect(seen).toEqual([]);
-      jest.advanceTimersByTime(0);
-      expect(seen).toEqual([{ loaded: true, positionS: 0, durationS: 180, playing: true, finished: false }]);
-    });
-
-    it('never loads what it is told never loads, and reports the end once', () => {
-      const audio = createFakeAudio({ neverLoads: (uri) => uri.includes('broken') });
-      const engine = audio.platform.createEngine() as FakeAudioEngine;
-      const seen: EngineStatus[] = [];
-      engine.onStatus((status) => seen.push(status));
-      engine.setSource('file:///broken.mp3');
-      jest.advanceTimersByTime(10000);
-      expect(engine.isLoaded()).toBe(false);
-      engine.setSource('file:///fine.mp3');
-      jest.advanceTimersByTime(0);
-      engine.end();
-      expect(seen.filter((status) => status.finished)).toHaveLength(1);
-    });
-  });
-}

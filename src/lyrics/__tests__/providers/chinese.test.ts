@@ -1,6 +1,6 @@
 import { candidateQueries } from '@/lyrics/matching';
 import { ChineseProvider, decodeQqText } from '@/lyrics/providers/chinese';
-import { createFakeFetch, type FakeReply, type FakeRoute } from '@/lyrics/providers/fakeFetch';
+import { createFakeFetch, type FakeReply, type FakeRoute } from './fakeFetch';
 import type { Track } from '@/playback/records';
 import neteaseLyric from './fixtures/netease-lyric.json';
 import neteaseSearch from './fixtures/netease-search.json';

@@ -1,4 +1,4 @@
-import { createFakeFetch, type FakeReply, type FakeRoute } from '@/lyrics/providers/fakeFetch';
+import { createFakeFetch, type FakeReply, type FakeRoute } from './fakeFetch';
 import {
   decodeMiniText,
   miniDownloadUrl,

@@ -1,4 +1,4 @@
-import { createFakeFetch, type FakeReply } from '@/lyrics/providers/fakeFetch';
+import { createFakeFetch, type FakeReply } from './fakeFetch';
 import {
   MUSIXMATCH_FAILED,
   MUSIXMATCH_NO_TOKEN,

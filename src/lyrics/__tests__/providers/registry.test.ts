@@ -1,4 +1,4 @@
-import { createFakeFetch } from '@/lyrics/providers/fakeFetch';
+import { createFakeFetch } from './fakeFetch';
 import { defaultFallbackProviders, defaultYoutubeProvider } from '@/lyrics/providers/registry';
 
 describe('default providers', () => {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
-import { createFakeFetch, type FakeReply, type FakeRoute } from '@/lyrics/providers/fakeFetch';
+import { createFakeFetch, type FakeReply, type FakeRoute } from './fakeFetch';
 import {
   captionFileUrl,
   musicLyricsToLrc,

@@ -1,4 +1,4 @@
-import { createFakeFetch, type FakeReply, type FakeRoute } from '@/lyrics/providers/fakeFetch';
+import { createFakeFetch, type FakeReply, type FakeRoute } from './fakeFetch';
 import type { LyricsContent } from '@/lyrics/provider';
 import { YoutubeMusicProvider, type YoutubeCandidate } from '@/lyrics/providers/youtube';
 import { parseMusicResults, parseVideoResults, SEARCH_UNAVAILABLE } from '@/lyrics/providers/youtubeSearch';
