@@ -1,2 +1,6 @@
-// Outside the app nothing reports foreground changes.
+// Outside the app nothing reports foreground changes: it counts as always active.
 export function watchAppState(_onChange: (state: string) => void): void {}
+
+export function currentAppState(): string {
+  return 'active';
+}

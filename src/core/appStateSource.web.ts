@@ -1,1 +1,1 @@
-export { watchAppState } from './appStateSource.native';
+export { currentAppState, watchAppState } from './appStateSource.native';

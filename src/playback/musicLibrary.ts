@@ -1,9 +1,9 @@
 // The songs on the phone: listed by the music-files module, kept with a few extras per song in
 // "music-index.json", untagged ones named online, served as TrackViews to the screens and as
 // Tracks, artwork and lyrics to the local player. The music store joins library and player.
-import { AppState, type AppStateStatus } from 'react-native';
 import { create } from 'zustand';
 import { SCAN_DENIED, pickAudioFiles, veltoMusic, type ScanAnswer, type ScannedSong, type VeltoMusicModule } from '@modules/velto-music';
+import { onEnterForeground } from '@/core/appState';
 import { requestPermission } from '@/core/permissions';
 import { getSetting, useSettings } from '@/core/settings';
 import { userData } from '@/core/storage/files';
@@ -580,16 +580,6 @@ const MUSIC_RATIONALE = {
   buttonPositive: 'Allow',
 };
 
-function onReturnToForeground(listener: () => void): () => void {
-  let last: AppStateStatus | string = AppState.currentState;
-  const subscription = AppState.addEventListener('change', (next) => {
-    const returned = next === 'active' && last !== 'active';
-    last = next;
-    if (returned) listener();
-  });
-  return () => subscription.remove();
-}
-
 function copyLibrary(keepDenial: boolean): void {
   useMusic.setState({
     tracks: musicLibrary.tracks,
@@ -628,7 +618,7 @@ export function startMusic(): void {
     if (cleanup === running) copyLibrary(true);
   });
   running.push(
-    onReturnToForeground(() => {
+    onEnterForeground(() => {
       if (!useMusic.getState().denied) return;
       let granted = false;
       try {
