@@ -4,7 +4,9 @@
 import type { MediaSnapshot, VeltoMediaModule } from '@modules/velto-media';
 import type { GeneralSettings } from '@/core/settings';
 import type { LyricsResult } from '@/lyrics/results';
+import type { LyricLine } from '@/lyrics/types';
 import type {
+  HistoryEntry,
   HubHistory,
   HubListener,
   HubLocalPlayer,
@@ -14,6 +16,8 @@ import type {
   HubSongOffsets,
   HubState,
   FileLyrics,
+  LibraryLyrics,
+  SavedLineEntry,
   SongRef,
 } from './hubTypes';
 import { LOCAL_PLAYER_ID } from './LocalPlayer';
@@ -21,6 +25,7 @@ import {
   EMPTY_LYRICS,
   EMPTY_PLAYBACK,
   currentPositionMs,
+  findLineIndex,
   makeTrack,
   type LyricsState,
   type PlaybackState,
@@ -29,6 +34,13 @@ import {
   type SearchStage,
   type Track,
 } from './records';
+
+/** A line worth saving: neither empty nor only the instrumental mark. */
+function isSaveableLine(line: LyricLine | undefined): line is LyricLine {
+  if (!line || typeof line.text !== 'string') return false;
+  const text = line.text.trim();
+  return text !== '' && text !== '♪';
+}
 
 export interface PlaybackHubDeps {
   /** The media-session module, looked up at each use; null on a build without it. */
@@ -55,6 +67,11 @@ const LYRICS_END_SLACK_MS = 300000;
 /** How long a recognised song is assumed to run past its last synced line. */
 const LYRICS_OUTRO_MS = 40000;
 const HISTORY_PLAY_MS = 20000;
+/** A song identified again within this time is not counted again. */
+const IDENTIFIED_AGAIN_MS = 600000;
+const NUDGE_STEP_MS = 500;
+/** The media session's real state replaces the optimistic guess after this long. */
+const OPTIMISTIC_REREAD_MS = 2000;
 
 const RECOGNITION_PLAYER: PlayerEntry = Object.freeze({ id: 'shazam', name: 'Shazam' });
 const SEARCH_STAGES: ReadonlySet<string> = new Set<SearchStage>(['matching', 'captions', 'retrying', 'alternatives']);
@@ -413,6 +430,158 @@ export class PlaybackHub {
     }, Math.max(delay, RECOGNITION_MIN_WAIT_MS));
   }
 
+  // ---- commands ----
+
+  /** "playPause", "next", "previous", "nudgeForward", "nudgeBack" or "resetOffset". */
+  async command(name: string): Promise<void> {
+    switch (name) {
+      case 'playPause':
+      case 'next':
+      case 'previous':
+        this.transport(name);
+        return;
+      case 'nudgeForward':
+      case 'nudgeBack': {
+        const track = this.playback.track;
+        if (!track) return;
+        const step = name === 'nudgeForward' ? NUDGE_STEP_MS : -NUDGE_STEP_MS;
+        this.storeOffset(this.offsetOf(track.id) + step);
+        return;
+      }
+      case 'resetOffset':
+        this.storeOffset(0);
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** Follows that player, or chooses automatically with null. */
+  focusPlayer(packageName: string | null): void {
+    this.callMedia((m) => m.selectPlayer(packageName ?? null));
+  }
+
+  async seek(ms: number): Promise<boolean> {
+    if (this.playback.origin === 'recognition') return false;
+    if (typeof ms !== 'number' || !Number.isFinite(ms)) return false;
+    if (this.isLocal()) {
+      if (!this.local) return false;
+      try {
+        return (await this.local.seek(ms)) === true;
+      } catch (error) {
+        console.warn('[player] seek failed', String(error));
+        return false;
+      }
+    }
+    const target = Math.max(0, Math.round(ms));
+    return this.callMedia((m) => {
+      m.seekTo(target);
+      return true;
+    }) ?? false;
+  }
+
+  /** Sets the shown song's lyric offset, kept within a minute either way. */
+  async setOffset(ms: number): Promise<void> {
+    if (typeof ms !== 'number' || !Number.isFinite(ms)) return;
+    this.storeOffset(ms);
+  }
+
+  async refreshLyrics(): Promise<void> {
+    await this.loadLyrics(true);
+  }
+
+  async clearLyricsCache(): Promise<void> {
+    await this.lyricsService.clearCache();
+  }
+
+  private transport(name: 'playPause' | 'next' | 'previous'): void {
+    // A recognised song has no player to steer.
+    if (this.playback.origin === 'recognition') return;
+    if (this.isLocal()) {
+      try {
+        this.local?.command(name);
+      } catch (error) {
+        console.warn('[player] command failed', String(error));
+      }
+      return;
+    }
+    if (!this.deps.media()) return;
+    if (name === 'next') this.callMedia((m) => m.next());
+    else if (name === 'previous') this.callMedia((m) => m.previous());
+    else this.optimisticPlayPause();
+  }
+
+  /** Shows the flipped state at once; the module's real state follows 2 s later. */
+  private optimisticPlayPause(): void {
+    const shown = this.playback;
+    const wasPlaying = shown.status === 'playing';
+    const now = this.now();
+    // Without a song there is nothing to show as playing; the player is still asked.
+    if (shown.track) {
+      this.playback = { ...shown, status: wasPlaying ? 'paused' : 'playing', positionMs: currentPositionMs(shown, now), updatedAt: now };
+      this.emit();
+    }
+    this.callMedia((m) => (wasPlaying ? m.pause() : m.play()));
+    this.cancelTimer(this.optimisticTimer);
+    this.optimisticTimer = setTimeout(() => {
+      this.optimisticTimer = null;
+      if (!this.started) return;
+      const snapshot = this.callMedia((m) => m.getState());
+      if (snapshot !== undefined) this.onSession(snapshotToPlayback(snapshot, this.now()));
+    }, OPTIMISTIC_REREAD_MS);
+  }
+
+  /** Stores an offset for the shown song and shows it at once when its lyrics are shown. */
+  private storeOffset(ms: number): void {
+    const track = this.playback.track;
+    if (!track) return;
+    let stored: number | null;
+    try {
+      stored = this.deps.songOffsets.store(track.id, ms);
+    } catch (error) {
+      console.warn('[lyrics] could not save the song offset', String(error));
+      return;
+    }
+    if (stored === null || this.lyrics.trackId !== track.id) return;
+    this.setLyrics({ ...this.lyrics, songOffsetMs: stored });
+  }
+
+  /** The lyrics of a song of the history or the saved lines, or of the shown song. */
+  async libraryLyrics(trackId: string): Promise<LibraryLyrics | null> {
+    const song = await this.librarySong(trackId);
+    if (!song) return null;
+    const lyrics = this.lyrics;
+    if (lyrics.trackId === trackId && RESULT_STATUSES.has(lyrics.status)) {
+      return { trackId, status: lyrics.status, lines: lyrics.lines };
+    }
+    const track: Track = {
+      id: song.trackId,
+      title: song.title,
+      artist: song.artist,
+      album: song.album,
+      durationMs: song.durationMs,
+      artworkUrl: '',
+      ...(song.url ? { url: song.url } : {}),
+    };
+    try {
+      const result = await this.lyricsService.lyricsFor(track);
+      const found = isObject(result) && RESULT_STATUSES.has(result.status) && Array.isArray(result.lines);
+      return found ? { trackId, status: result.status, lines: result.lines } : { trackId, status: 'not-found', lines: [] };
+    } catch (error) {
+      console.warn('[library] lyrics lookup failed:', String(error));
+      return { trackId, status: 'error', lines: [] };
+    }
+  }
+
+  private async librarySong(trackId: string): Promise<SongRef | null> {
+    const heard = await this.history.get(trackId);
+    if (heard) return heard;
+    const saved = (await this.savedLines.entries()).find((entry) => entry.trackId === trackId);
+    if (saved) return saved;
+    const shown = this.playback.track;
+    return shown && shown.id === trackId ? this.songOf(shown) : null;
+  }
+
   // ---- lyrics ----
 
   protected async loadLyrics(force: boolean): Promise<void> {
@@ -513,6 +682,90 @@ export class PlaybackHub {
   protected raiseLibraryVersion(): void {
     this.libraryVersion++;
     this.emit();
+  }
+
+  // ---- listening history and saved lines ----
+
+  /** Records a song named by recognition, unless it was identified in the last 10 minutes. */
+  recordIdentified(track: Track, shazamUrl: string): void {
+    if (!this.deps.settings.general().keepHistory) return;
+    const record = async () => {
+      const entry = await this.history.get(track.id);
+      if (entry && entry.via === 'identified' && this.now() - entry.lastPlayedAt < IDENTIFIED_AGAIN_MS) return;
+      await this.history.record(this.songOf(track), 'identified', undefined, this.now(), shazamUrl);
+      this.raiseLibraryVersion();
+    };
+    record().catch((error: unknown) => console.warn('[library] could not record the song', String(error)));
+  }
+
+  async library(): Promise<{ history: HistoryEntry[]; lines: SavedLineEntry[] }> {
+    const [history, lines] = await Promise.all([this.history.entries(), this.savedLines.entries()]);
+    return { history, lines };
+  }
+
+  /** Saves or removes the line that shows now; null when no line shows. */
+  async toggleCurrentLine(): Promise<boolean | null> {
+    const track = this.playback.track;
+    const lyrics = this.ownLyrics();
+    if (!track || !lyrics || lyrics.status !== 'synced') return null;
+    const { globalDelayMs } = this.deps.settings.general();
+    const position = currentPositionMs(this.playback, this.now()) + lyrics.songOffsetMs - globalDelayMs;
+    return this.toggleLine(track, lyrics.lines[findLineIndex(lyrics.lines, position)]);
+  }
+
+  /** Saves or removes the line at that index of the shown lyrics, synced or plain. */
+  async toggleLineAt(index: number): Promise<boolean | null> {
+    const track = this.playback.track;
+    const lyrics = this.ownLyrics();
+    if (!track || !lyrics) return null;
+    return this.toggleLine(track, lyrics.lines[index]);
+  }
+
+  /** Whether this very line of this version of the song is saved. */
+  async isLineSaved(index: number): Promise<boolean> {
+    const track = this.playback.track;
+    const line = this.ownLyrics()?.lines[index];
+    if (!track || !line || typeof line.text !== 'string') return false;
+    // Saved texts are trimmed, so the line is compared trimmed too.
+    const text = line.text.trim();
+    const saved = await this.savedLines.entries();
+    return saved.some((entry) => entry.trackId === track.id && entry.text === text && entry.timeMs === line.timeMs);
+  }
+
+  async removeSavedLine(id: string): Promise<boolean> {
+    const removed = await this.savedLines.remove(id);
+    if (removed) this.raiseLibraryVersion();
+    return removed;
+  }
+
+  async removeHistory(trackId: string): Promise<boolean> {
+    const removed = await this.history.remove(trackId);
+    if (removed) this.raiseLibraryVersion();
+    return removed;
+  }
+
+  async clearHistory(): Promise<void> {
+    await this.history.clear();
+    this.raiseLibraryVersion();
+  }
+
+  /** The LyricsState when it belongs to the shown track and has lines. */
+  private ownLyrics(): LyricsState | null {
+    const lyrics = this.lyrics;
+    const track = this.playback.track;
+    return track && lyrics.trackId === track.id && lyrics.lines.length > 0 ? lyrics : null;
+  }
+
+  private async toggleLine(track: Track, line: LyricLine | undefined): Promise<boolean | null> {
+    if (!isSaveableLine(line)) return null;
+    const saved = await this.savedLines.toggle({
+      ...this.songOf(track),
+      text: line.text,
+      ...(line.translation !== undefined ? { translation: line.translation } : {}),
+      timeMs: line.timeMs,
+    });
+    this.raiseLibraryVersion();
+    return saved;
   }
 
   // ---- settings ----

@@ -1,10 +1,13 @@
 // The one playback hub of the app, made when this module loads and alive as long as the app.
 import { AppState, type AppStateStatus } from 'react-native';
 import { veltoMedia } from '@modules/velto-media';
+import { onLeaveForeground } from '@/core/appState';
 import { generalSettings, useSettings } from '@/core/settings';
 import { LyricsService } from '@/lyrics/service';
-import { createNullHistory, createNullSavedLines, createStoredSongOffsets } from './hubDefaults';
+import { ListeningHistory } from './ListeningHistory';
 import { PlaybackHub } from './PlaybackHub';
+import { SavedLines } from './SavedLines';
+import { createSongOffsets } from './songOffsets';
 
 export { LOCAL_PLAYER_ID } from './LocalPlayer';
 export { PlaybackHub, snapshotToPlayback } from './PlaybackHub';
@@ -24,9 +27,10 @@ function onReturnToForeground(listener: () => void): () => void {
 export const hub = new PlaybackHub({
   media: veltoMedia,
   lyricsService: new LyricsService(generalSettings),
-  history: createNullHistory(),
-  savedLines: createNullSavedLines(),
-  songOffsets: createStoredSongOffsets(),
+  // The process may be ended in the background: pending list changes are written on the way out.
+  history: new ListeningHistory({ onLeaveForeground }),
+  savedLines: new SavedLines({ onLeaveForeground }),
+  songOffsets: createSongOffsets(),
   settings: {
     general: generalSettings,
     subscribe: (listener) => useSettings.subscribe(() => listener()),

@@ -2,7 +2,8 @@
 // saved lines, and the local player. The real classes meet these shapes; tests hand in fakes.
 import type { GeneralSettings } from '@/core/settings';
 import type { LyricsResult } from '@/lyrics/results';
-import type { LyricsState, PlaybackState, Track } from './records';
+import type { LyricLine } from '@/lyrics/types';
+import type { LyricsState, LyricsStatus, PlaybackState, Track } from './records';
 
 /** What the hub emits and the playback store holds. */
 export interface HubState {
@@ -36,6 +37,13 @@ export interface HubLyricsService {
   lyricsFor(track: Track): Promise<LyricsResult>;
   /** Empties the search memories and the cache; answers how many cache files it held. */
   clearCache(): Promise<number>;
+}
+
+/** The lyrics of a song of the history or the saved lines, for its library page. */
+export interface LibraryLyrics {
+  readonly trackId: string;
+  readonly status: LyricsStatus;
+  readonly lines: readonly LyricLine[];
 }
 
 /** The song part of a history entry and a saved line. */
@@ -111,6 +119,8 @@ export interface HubLocalPlayer {
 /** Song lyric offsets by Track id; 0 when none is stored. */
 export interface HubSongOffsets {
   offsetOf(trackId: string): number;
+  /** Stores an offset kept within ±60000 ms and whole; 0 deletes it. Answers what is stored, null when nothing could be. */
+  store(trackId: string, ms: number): number | null;
 }
 
 /** The settings the hub follows. */

@@ -138,7 +138,7 @@ export function makeHub(options: { mediaMissing?: boolean; offsets?: Record<stri
     lyricsService: lyrics.service,
     history,
     savedLines: createNullSavedLines(),
-    songOffsets: { offsetOf: (trackId) => options.offsets?.[trackId] ?? 0 },
+    songOffsets: { offsetOf: (trackId) => options.offsets?.[trackId] ?? 0, store: () => null },
     settings: {
       general: () => general,
       subscribe(listener) {

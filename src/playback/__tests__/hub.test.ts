@@ -5,7 +5,7 @@ import { resetSettingsForTest, useSettings } from '@/core/settings';
 import { kvSet } from '@/core/storage/keyValue';
 import { resetKeyValueForTest } from '@/core/storage/keyValueBackend.memory';
 import { hub, LOCAL_PLAYER_ID, PlaybackHub } from '../hub';
-import { SONG_OFFSETS_ITEM } from '../hubDefaults';
+import { SONG_OFFSETS_ITEM } from '../songOffsets';
 import { EMPTY_PLAYBACK, makeTrack } from '../records';
 
 // The real find flow would go online; here it finds nothing, at once.

@@ -1,0 +1,142 @@
+// The list files of the document folder (listening history, saved lines): read once, then
+// the list in memory is the truth; every change is written 1000 ms after the last one, one
+// write at a time, through a ".tmp" file that replaces the real one.
+import { mkdir, userData } from '@/core/storage/files';
+import { readJsonFile, writeJsonFile } from '@/core/storage/jsonFile';
+import path from '@/core/storage/path';
+import type { SongRef } from './hubTypes';
+
+export const LIST_WRITE_DELAY_MS = 1000;
+
+/** Where a list lives and how it is read and written; tests hand in their own. */
+export interface ListStore {
+  read(file: string): Promise<unknown>;
+  write(file: string, value: unknown): Promise<void>;
+}
+
+export interface ListOptions {
+  readonly store?: ListStore;
+  /** Calls the listener when the app leaves the foreground; pending changes are written then. */
+  readonly onLeaveForeground?: (listener: () => void) => () => void;
+  /** Epoch ms, for the lists' own time stamps. */
+  readonly now?: () => number;
+}
+
+/** The app's document folder. */
+export const documentListStore: ListStore = {
+  read: (file) => readJsonFile(path.join(userData(), file), 'library'),
+  async write(file, value) {
+    await mkdir(userData());
+    await writeJsonFile(path.join(userData(), file), value);
+  },
+};
+
+/** What a change of a list gives: the new list (none when nothing changed) and its answer. */
+export interface ListChange<T, R> {
+  readonly list?: readonly T[];
+  readonly result: R;
+}
+
+export class JsonList<T> {
+  private list: readonly T[] = [];
+  private loading: Promise<void> | null = null;
+  private replaced = false;
+  private dirty = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private writing: Promise<void> = Promise.resolve();
+  private readonly store: ListStore;
+
+  constructor(
+    private readonly file: string,
+    private readonly valid: (entry: unknown) => entry is T,
+    options: ListOptions = {},
+  ) {
+    this.store = options.store ?? documentListStore;
+    // The process may be ended in the background without notice: write what is pending now.
+    options.onLeaveForeground?.(() => void this.flush());
+  }
+
+  /** The list; the first call reads the file. */
+  async read(): Promise<readonly T[]> {
+    await this.load();
+    return this.list;
+  }
+
+  /** The list in memory becomes this list; the file follows 1000 ms after the last replace. */
+  replace(list: readonly T[]): void {
+    this.list = list;
+    this.replaced = true;
+    this.dirty = true;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.persist();
+    }, LIST_WRITE_DELAY_MS);
+  }
+
+  /**
+   * Applies a change to the list as it stands when the change runs, so changes started together
+   * without waiting for each other all count.
+   */
+  async update<R>(change: (list: readonly T[]) => ListChange<T, R>): Promise<R> {
+    await this.load();
+    const { list, result } = change(this.list);
+    if (list) this.replace(list);
+    return result;
+  }
+
+  /** Writes a pending change at once instead of at its timer. */
+  flush(): Promise<void> {
+    if (this.timer !== null) {
+      clearTimeout(this.timer);
+      this.timer = null;
+    }
+    return this.persist();
+  }
+
+  private load(): Promise<void> {
+    this.loading ??= this.store.read(this.file).then(
+      (stored) => {
+        // A replace made while the file was read is newer than the file.
+        if (!this.replaced) this.list = Array.isArray(stored) ? stored.filter(this.valid) : [];
+      },
+      (error: unknown) => console.warn(`[library] could not read ${this.file}:`, String(error)),
+    );
+    return this.loading;
+  }
+
+  private persist(): Promise<void> {
+    // Chained after the write under way, so the last change is also written last.
+    this.writing = this.writing.then(async () => {
+      if (!this.dirty) return;
+      this.dirty = false;
+      try {
+        await this.store.write(this.file, this.list);
+      } catch (error) {
+        // Still pending: the next change or the next flush writes it.
+        this.dirty = true;
+        console.warn(`[library] could not write ${this.file}:`, String(error));
+      }
+    });
+    return this.writing;
+  }
+}
+
+const SONG_ARTWORK = /^(https?|file):/;
+
+/** The song part of a list entry, as the lists keep it whatever the caller handed in. */
+export function toSongRef(song: SongRef, fallbackArtworkUrl = ''): SongRef {
+  const artwork = [song.artworkUrl, fallbackArtworkUrl].find((url) => typeof url === 'string' && SONG_ARTWORK.test(url));
+  const ref: SongRef = {
+    trackId: String(song.trackId),
+    title: typeof song.title === 'string' ? song.title : '',
+    artist: typeof song.artist === 'string' ? song.artist : '',
+    album: typeof song.album === 'string' ? song.album : '',
+    durationMs: typeof song.durationMs === 'number' && Number.isFinite(song.durationMs) ? song.durationMs : 0,
+    artworkUrl: artwork ?? '',
+  };
+  if (typeof song.url !== 'string' || song.url === '') return ref;
+  // Keep the field order of the file: url comes before artworkUrl.
+  const { artworkUrl, ...rest } = ref;
+  return { ...rest, url: song.url, artworkUrl };
+}
