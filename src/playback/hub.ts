@@ -2,7 +2,9 @@
 import { veltoMedia } from '@modules/velto-media';
 import { onEnterForeground, onLeaveForeground } from '@/core/appState';
 import { generalSettings, useSettings } from '@/core/settings';
+import { defaultFallbackProviders, defaultYoutubeProvider } from '@/lyrics/providers/registry';
 import { LyricsService } from '@/lyrics/service';
+import { findOnline } from '@/lyrics/tagLookup';
 import { ListeningHistory } from './ListeningHistory';
 import { PlaybackHub } from './PlaybackHub';
 import { SavedLines } from './SavedLines';
@@ -14,7 +16,11 @@ export type { HubState } from './hubTypes';
 
 export const hub = new PlaybackHub({
   media: veltoMedia,
-  lyricsService: new LyricsService(generalSettings),
+  lyricsService: new LyricsService(generalSettings, {
+    fallbacks: defaultFallbackProviders(),
+    youtube: defaultYoutubeProvider(() => generalSettings().language),
+    findOnline,
+  }),
   // The process may be ended in the background: pending list changes are written on the way out.
   history: new ListeningHistory({ onLeaveForeground }),
   savedLines: new SavedLines({ onLeaveForeground }),
