@@ -1,4 +1,4 @@
-import type { EntryInfo, FileBackend } from './fileBackend.types';
+import { parentFolders, type EntryInfo, type FileBackend } from './fileBackend.types';
 
 // In-memory files for tests; the same primitives as the device.
 type Row = { kind: 'file' | 'folder'; text: string; mtimeMs: number };
@@ -6,16 +6,7 @@ const rows = new Map<string, Row>();
 const root = 'file:///data/user/0/songwick/files';
 let failNextMove = false;
 
-function parents(path: string): string[] {
-  const out: string[] = [];
-  let cut = path.lastIndexOf('/');
-  while (cut > root.length) {
-    path = path.slice(0, cut);
-    out.push(path);
-    cut = path.lastIndexOf('/');
-  }
-  return out;
-}
+const parents = (path: string) => parentFolders(path, root);
 
 function addFolders(path: string): void {
   for (const p of [path, ...parents(path)]) if (!rows.has(p)) rows.set(p, { kind: 'folder', text: '', mtimeMs: Date.now() });

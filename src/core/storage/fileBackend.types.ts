@@ -14,3 +14,15 @@ export interface FileBackend {
   /** Moves a file, replacing any file at the target in one step where the platform can. */
   move(from: string, to: string): Promise<void>;
 }
+
+/** The folders above a path, nearest first, down to (not including) the root. */
+export function parentFolders(path: string, root: string): string[] {
+  const out: string[] = [];
+  let cut = path.lastIndexOf('/');
+  while (cut > root.length) {
+    path = path.slice(0, cut);
+    out.push(path);
+    cut = path.lastIndexOf('/');
+  }
+  return out;
+}

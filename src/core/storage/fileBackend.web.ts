@@ -1,4 +1,4 @@
-import type { EntryInfo, FileBackend } from './fileBackend.types';
+import { parentFolders, type EntryInfo, type FileBackend } from './fileBackend.types';
 
 // Files live in one IndexedDB object store keyed by path, so they survive reloads.
 const DB_NAME = 'songwick-files';
@@ -59,16 +59,7 @@ async function putRows(rows: [string, Row][], deletes: string[] = []): Promise<v
   });
 }
 
-function parents(path: string): string[] {
-  const out: string[] = [];
-  let cut = path.lastIndexOf('/');
-  while (cut > root.length) {
-    path = path.slice(0, cut);
-    out.push(path);
-    cut = path.lastIndexOf('/');
-  }
-  return out;
-}
+const parents = (path: string) => parentFolders(path, root);
 
 const folderRows = (path: string): [string, Row][] =>
   [path, ...parents(path)].map((p) => [p, { kind: 'folder', text: '', mtimeMs: Date.now() }]);

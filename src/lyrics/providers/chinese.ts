@@ -2,12 +2,12 @@
 // their lyrics often come with a translation at the same line times.
 import type { FetchLike } from '@/core/http';
 import { parseLrc } from '@/lyrics/lrc';
-import { candidateQueries, matchScore } from '@/lyrics/matching';
 import type { LyricsContent, LyricsProvider, SearchCandidate, SearchQuery } from '@/lyrics/provider';
 import { lyricsSourceEnabled } from '@/lyrics/sourceSwitches';
 import type { QueryPair } from '@/lyrics/types';
 import type { Track } from '@/playback/records';
 import { declaredLength, defaultFetcher, fetchWithin } from './fetchWithin';
+import { findBest } from './findBest';
 import { formQuery } from './formQuery';
 import { at, isFiniteNumber, isRecord, listOr, textOr, type JsonRecord } from './jsonShape';
 
@@ -122,41 +122,8 @@ export class ChineseProvider implements LyricsProvider {
     };
   }
 
-  async find(track: Track): Promise<LyricsContent | null> {
-    let kept: LyricsContent | null = null;
-    let lastError: unknown = null;
-    const durationS = track.durationMs / 1000;
-    for (const pair of candidateQueries(track).slice(0, QUERIES_TRIED)) {
-      let candidates: SearchCandidate[];
-      try {
-        candidates = await this.searchPair(pair);
-      } catch (error) {
-        lastError = error;
-        continue;
-      }
-      const best = candidates
-        .map((candidate) => ({
-          candidate,
-          score: matchScore(pair, durationS, { title: candidate.title, artist: candidate.artist, durationS: candidate.durationMs / 1000 }),
-        }))
-        .filter((entry) => entry.score > 0)
-        .sort((a, b) => b.score - a.score)
-        .slice(0, CANDIDATES_LOADED);
-      for (const { candidate } of best) {
-        let content: LyricsContent | null;
-        try {
-          content = await candidate.load();
-        } catch (error) {
-          lastError = error;
-          continue;
-        }
-        if (content?.synced) return content;
-        if (content && !kept) kept = content;
-      }
-    }
-    if (kept) return kept;
-    if (lastError !== null) throw lastError;
-    return null;
+  find(track: Track): Promise<LyricsContent | null> {
+    return findBest(track, (pair) => this.searchPair(pair), { queriesTried: QUERIES_TRIED, candidatesLoaded: CANDIDATES_LOADED });
   }
 
   private async searchPair(pair: QueryPair): Promise<SearchCandidate[]> {

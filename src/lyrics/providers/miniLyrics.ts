@@ -3,12 +3,12 @@
 // no codec ships with the app, so whoever makes this provider supplies one.
 import type { FetchLike } from '@/core/http';
 import { parseLrc } from '@/lyrics/lrc';
-import { candidateQueries, matchScore } from '@/lyrics/matching';
 import type { LyricsContent, LyricsProvider, SearchCandidate, SearchQuery } from '@/lyrics/provider';
 import { lyricsSourceEnabled } from '@/lyrics/sourceSwitches';
 import type { QueryPair } from '@/lyrics/types';
 import type { Track } from '@/playback/records';
 import { declaredLength, defaultFetcher, fetchWithin } from './fetchWithin';
+import { findBest } from './findBest';
 import { isRecord } from './jsonShape';
 
 /** The service speaks plain HTTP only. */
@@ -166,36 +166,9 @@ export class MiniLyricsProvider implements LyricsProvider {
     return { source: SOURCE, sourceId: link, synced: parsed.synced ? text : null, plain: parsed.synced ? null : text };
   }
 
-  async find(track: Track): Promise<LyricsContent | null> {
-    let kept: LyricsContent | null = null;
-    let lastError: unknown = null;
-    const durationS = track.durationMs / 1000;
-    for (const pair of candidateQueries(track).slice(0, QUERIES_TRIED)) {
-      // Unlike downloads, a failed search ends the lookup.
-      const candidates = await this.searchPair(pair);
-      const best = candidates
-        .map((candidate) => ({
-          candidate,
-          score: matchScore(pair, durationS, { title: candidate.title, artist: candidate.artist, durationS: candidate.durationMs / 1000 }),
-        }))
-        .filter((entry) => entry.score > 0)
-        .sort((a, b) => b.score - a.score)
-        .slice(0, CANDIDATES_LOADED);
-      for (const { candidate } of best) {
-        let content: LyricsContent | null;
-        try {
-          content = await candidate.load();
-        } catch (error) {
-          lastError = error;
-          continue;
-        }
-        if (content?.synced) return content;
-        if (content && !kept) kept = content;
-      }
-    }
-    if (kept) return kept;
-    if (lastError !== null) throw lastError;
-    return null;
+  find(track: Track): Promise<LyricsContent | null> {
+    // Unlike downloads, a failed search ends the lookup.
+    return findBest(track, (pair) => this.searchPair(pair), { queriesTried: QUERIES_TRIED, candidatesLoaded: CANDIDATES_LOADED, searchFailureEnds: true });
   }
 
   private async searchPair(pair: QueryPair): Promise<SearchCandidate[]> {
