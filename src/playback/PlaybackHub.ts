@@ -3,6 +3,9 @@
 // listeners of every change with a HubState.
 import type { MediaSnapshot, VeltoMediaModule } from '@modules/velto-media';
 import type { GeneralSettings } from '@/core/settings';
+import type { AutoSyncResult, HandSearchQuery, VideoLinkLyrics } from '@/lyrics/manualSearch';
+import type { SearchOutcome } from '@/lyrics/provider';
+import type { LyricsPreview } from '@/lyrics/searchCatalog';
 import type { LyricsResult } from '@/lyrics/results';
 import type { LyricLine } from '@/lyrics/types';
 import type {
@@ -42,10 +45,38 @@ function isSaveableLine(line: LyricLine | undefined): line is LyricLine {
   return text !== '' && text !== '♪';
 }
 
+/** The search by hand and what the screens do with its rows, for a given Track. */
+export interface HubHandSearch {
+  search(query: HandSearchQuery, track: Track | null): Promise<SearchOutcome>;
+  preview(rowId: number, language?: string): Promise<LyricsPreview | null>;
+  choose(track: Track, rowId: number, language?: string): Promise<boolean>;
+  chooseText(track: Track, text: string): Promise<boolean>;
+  autoSync(track: Track, lines: readonly string[]): Promise<AutoSyncResult | null>;
+  youtubeLink(address: string, language?: string | null): Promise<VideoLinkLyrics>;
+  removeSaved(key: string, track: Track | null): Promise<boolean>;
+  resetChoice(track: Track): Promise<void>;
+}
+
+/** Finds nothing and stores nothing, for hubs made without the search by hand. */
+const NO_HAND_SEARCH: HubHandSearch = {
+  search: async () => ({ results: [], failedSources: [], cached: false, pending: false }),
+  preview: async () => null,
+  choose: async () => false,
+  chooseText: async () => false,
+  autoSync: async () => null,
+  youtubeLink: async () => {
+    throw new Error('Lyrics search is unavailable.');
+  },
+  removeSaved: async () => false,
+  resetChoice: async () => undefined,
+};
+
 export interface PlaybackHubDeps {
   /** The media-session module, looked up at each use; null on a build without it. */
   readonly media: () => VeltoMediaModule | null;
   readonly lyricsService: HubLyricsService;
+  /** The search by hand over the same lyrics stores as `lyricsService`. */
+  readonly handSearch?: HubHandSearch;
   readonly history: HubHistory;
   readonly savedLines: HubSavedLines;
   readonly songOffsets: HubSongOffsets;
@@ -207,12 +238,14 @@ export class PlaybackHub {
   private overriddenPlayerTrack: string | undefined = undefined;
   private general: GeneralSettings;
   private readonly now: () => number;
+  private readonly handSearch: HubHandSearch;
 
   constructor(private readonly deps: PlaybackHubDeps) {
     this.lyricsService = deps.lyricsService;
     this.history = deps.history;
     this.savedLines = deps.savedLines;
     this.now = deps.now ?? (() => Date.now());
+    this.handSearch = deps.handSearch ?? NO_HAND_SEARCH;
     this.general = deps.settings.general();
   }
 
@@ -492,6 +525,68 @@ export class PlaybackHub {
 
   async clearLyricsCache(): Promise<void> {
     await this.lyricsService.clearCache();
+  }
+
+  // ---- search by hand ----
+  // Whatever stores lyrics takes the Track id the screen had in view and refuses when that song
+  // is no longer shown, so a late tap never lands on the next song. Failures reach the caller.
+
+  searchLyrics(query: HandSearchQuery): Promise<SearchOutcome> {
+    return this.handSearch.search(query, this.playback.track);
+  }
+
+  previewLyrics(rowId: number, language?: string): Promise<LyricsPreview | null> {
+    return this.handSearch.preview(rowId, language);
+  }
+
+  async chooseLyrics(rowId: number, trackId?: string, language?: string): Promise<boolean> {
+    const track = this.shownTrack(trackId);
+    if (!track || !(await this.handSearch.choose(track, rowId, language))) return false;
+    await this.reloadAfterChoice(track);
+    return true;
+  }
+
+  async chooseLyricsText(trackId: string, text: string): Promise<boolean> {
+    const track = typeof trackId === 'string' ? this.shownTrack(trackId) : null;
+    if (!track || !(await this.handSearch.chooseText(track, text))) return false;
+    await this.reloadAfterChoice(track);
+    return true;
+  }
+
+  async autoSyncLyrics(trackId: string, lines: readonly string[]): Promise<AutoSyncResult | null> {
+    const track = typeof trackId === 'string' ? this.shownTrack(trackId) : null;
+    if (!track) return null;
+    return this.handSearch.autoSync(track, lines);
+  }
+
+  youtubeLink(address: string, language?: string): Promise<VideoLinkLyrics> {
+    return this.handSearch.youtubeLink(address, language);
+  }
+
+  async removeSavedLyrics(key: string): Promise<boolean> {
+    const track = this.playback.track;
+    const removed = await this.handSearch.removeSaved(key, track);
+    const showsSaved = track !== null && this.lyrics.trackId === track.id && this.lyrics.source === 'saved';
+    if (removed && showsSaved) await this.reloadAfterChoice(track);
+    return removed;
+  }
+
+  async resetLyricsChoice(): Promise<void> {
+    const track = this.playback.track;
+    if (!track) return;
+    await this.handSearch.resetChoice(track);
+    await this.reloadAfterChoice(track);
+  }
+
+  /** The shown Track, when it is the one asked for (any, without an id). */
+  private shownTrack(trackId?: string): Track | null {
+    const track = this.playback.track;
+    return track && (trackId === undefined || trackId === track.id) ? track : null;
+  }
+
+  /** Shows a new choice at once; a song shown since has had its own load already. */
+  private async reloadAfterChoice(track: Track): Promise<void> {
+    if (this.playback.track?.id === track.id) await this.loadLyrics(false);
   }
 
   private transport(name: 'playPause' | 'next' | 'previous'): void {

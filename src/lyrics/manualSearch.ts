@@ -1,0 +1,434 @@
+// The search by hand and what the user does with its rows: choose one, paste or load a text of
+// their own (timed automatically when possible), time plain lines against other versions,
+// take a video's captions, drop a saved text and undo a choice.
+import { readFile, stat } from '@/core/storage/files';
+import type { GeneralSettings } from '@/core/settings';
+import type { Track } from '@/playback/records';
+import { ALIGN_CONFIDENCE, alignLyrics } from './align';
+import type { CachedLyrics, LyricsCache } from './cache';
+import { cleanLyricLines, formatTag } from './drafts';
+import { parseLrc } from './lrc';
+import { candidateQueries, matchScore, similarity } from './matching';
+import type {
+  CaptionLanguage,
+  LyricsContent,
+  LyricsProvider,
+  LyricsSearch,
+  SearchOutcome,
+  SearchQuery,
+  SearchRow,
+  YoutubeLyricsProvider,
+} from './provider';
+import type { LrclibClient } from './providers/lrclib';
+import { listLocalLyrics, songKey, type SavedLyrics } from './savedLyrics';
+import { createSearchCatalog, type LyricsPreview, type SearchCatalog } from './searchCatalog';
+import { lyricsForLanguage } from './service';
+import { lyricsSourceEnabled, YOUTUBE_LYRICS_ENABLED } from './sourceSwitches';
+import { youtubeVideoId } from './youtubeText';
+
+export const SEARCH_RUN_LIFETIME_MS = 600_000;
+export const MAX_SEARCH_RUNS = 100;
+/**
+ * A run that ended with a failure is kept only this long, so the search sheet's next poll
+ * (every 500 ms) still sees how it ended; after that a search asks the sources again.
+ */
+export const FAILED_RUN_GRACE_MS = 2000;
+export const MAX_PASTED_BYTES = 524_288;
+export const AUTO_SYNC_TIMEOUT_MS = 8000;
+export const MAX_AUTO_SYNC_ROWS = 6;
+export const AUTO_SYNC_TITLE_MATCH = 0.75;
+export const YOUTUBE_UNAVAILABLE = 'YouTube lyrics are unavailable in this build.';
+export const NOT_A_YOUTUBE_LINK = 'That isn’t a YouTube link.';
+
+/** What a caller asks for; the search fills in the language and the song's video. */
+export interface HandSearchQuery {
+  readonly title: string;
+  readonly artist: string;
+  readonly incremental?: boolean;
+  readonly refresh?: boolean;
+  readonly preferredLanguage?: string;
+  readonly videoUrl?: string;
+}
+
+/** Times for plain lines borrowed from another version of the song. */
+export interface AutoSyncResult {
+  /** One time per plain line, in line order. */
+  readonly times: readonly number[];
+  readonly matched: number;
+  readonly total: number;
+  /** The source of the version used. */
+  readonly source: string;
+}
+
+/** The lyrics of a video link, for the screen to show and the editor to keep. */
+export interface VideoLinkLyrics {
+  readonly text: string;
+  readonly synced: boolean;
+  readonly language?: string | null;
+  readonly languages?: readonly CaptionLanguage[];
+}
+
+interface SearchRun {
+  expires: number;
+  snapshot: SearchOutcome;
+  readonly done: Promise<SearchOutcome>;
+}
+
+interface Version {
+  readonly source: string;
+  readonly text: string;
+}
+
+export interface ManualSearchDeps {
+  readonly catalog: SearchCatalog;
+  readonly cache: LyricsCache;
+  readonly choices: LyricsCache;
+  readonly saved: SavedLyrics;
+  readonly youtube: YoutubeLyricsProvider | null;
+  /** The service's settings function, read anew at each use. */
+  readonly general: () => GeneralSettings;
+  /** The lyrics-cache key of a Track (the service's `cacheKey`). */
+  readonly cacheKey: (track: Track) => string;
+  readonly youtubeEnabled?: boolean;
+  readonly now?: () => number;
+}
+
+const EMPTY_PENDING: SearchOutcome = { results: [], failedSources: [], cached: false, pending: true };
+
+/** Which lyrics a record says the song uses now, as "source:sourceId". */
+export function recordKey(record: CachedLyrics | null): string | null {
+  if (!record) return null;
+  if (record.sourceId) return `${record.source ?? 'lrclib'}:${record.sourceId}`;
+  if (typeof record.lrclibId === 'number') return `lrclib:${record.lrclibId}`;
+  return null;
+}
+
+/** UTF-8 size of a text, counted without building the bytes. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let k = 0; k < text.length; k++) {
+    const code = text.charCodeAt(k);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff && k + 1 < text.length && (text.charCodeAt(k + 1) & 0xfc00) === 0xdc00) {
+      bytes += 4;
+      k++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+export class ManualSearch implements LyricsSearch {
+  readonly searchRuns = new Map<string, SearchRun>();
+  private readonly catalog: SearchCatalog;
+  private readonly cache: LyricsCache;
+  private readonly choices: LyricsCache;
+  private readonly saved: SavedLyrics;
+  private readonly youtube: YoutubeLyricsProvider | null;
+  private readonly general: () => GeneralSettings;
+  private readonly cacheKey: (track: Track) => string;
+  private readonly youtubeEnabled: boolean;
+  private readonly now: () => number;
+
+  constructor(deps: ManualSearchDeps) {
+    this.catalog = deps.catalog;
+    this.cache = deps.cache;
+    this.choices = deps.choices;
+    this.saved = deps.saved;
+    this.youtube = deps.youtube;
+    this.general = deps.general;
+    this.cacheKey = deps.cacheKey;
+    this.youtubeEnabled = deps.youtubeEnabled ?? YOUTUBE_LYRICS_ENABLED;
+    this.now = deps.now ?? Date.now;
+  }
+
+  /** One run per song and query, shared by the sheet's polls, `find` and the online lookup. */
+  async search(query: HandSearchQuery, track: Track | null): Promise<SearchOutcome> {
+    const title = query.title.trim();
+    const artist = query.artist.trim();
+    const language = this.general().language;
+    const songVideo =
+      track?.url && title === track.title && artist === track.artist && youtubeVideoId(track.url) ? track.url : undefined;
+    const full: SearchQuery = {
+      title,
+      artist,
+      preferredLanguage: language,
+      ...(query.incremental ? { incremental: true } : {}),
+      ...(query.refresh ? { refresh: true } : {}),
+      ...(songVideo ? { videoUrl: songVideo } : {}),
+    };
+    const runKey = JSON.stringify([track?.id ?? null, title, artist, songVideo ?? null, language]);
+
+    // The run is found or started before any wait, so callers arriving together share it.
+    const currentKey = track ? this.currentKey(track) : Promise.resolve(null);
+    const known = this.searchRuns.get(runKey);
+    const reused = known !== undefined && !query.refresh && known.expires > this.now();
+    const run = reused ? known : this.startRun(runKey, full, track?.id ?? null, currentKey);
+
+    const key = await currentKey;
+    const outcome = query.incremental ? run.snapshot : await run.done;
+    return {
+      ...outcome,
+      cached: reused || outcome.cached,
+      results: outcome.results.map((row) => withCurrent(row, key)),
+    };
+  }
+
+  resolve(rowId: number, trackId: string, language?: string): Promise<LyricsContent | null> {
+    return this.catalog.resolve(rowId, trackId, language);
+  }
+
+  /** Forgets the runs and the catalogue's remembered source answers. */
+  clear(): void {
+    this.searchRuns.clear();
+    this.catalog.clear();
+  }
+
+  async preview(rowId: number, language?: string): Promise<LyricsPreview | null> {
+    const preview = await this.catalog.preview(rowId, language);
+    return preview ? { ...preview, lines: lyricsForLanguage(preview.lines, this.general().language) } : null;
+  }
+
+  /** Makes a row the song's lyrics; false for a row that is gone, of another song, or without words. */
+  async choose(track: Track, rowId: number, language?: string): Promise<boolean> {
+    const content = await this.catalog.resolve(rowId, track.id, language);
+    if (!content || !this.catalog.previewContent(content)) return false;
+    return this.choices.write(chosenRecord(track.id, content, this.now()));
+  }
+
+  /** Stores a pasted text as the song's choice and a saved text; plain text is timed when another version allows. */
+  async chooseText(track: Track, text: string): Promise<boolean> {
+    if (typeof text !== 'string' || utf8Length(text) > MAX_PASTED_BYTES) return false;
+    const parsed = parseLrc(text);
+    // Blank lines, or timed tags without words, are nothing to show.
+    if (!parsed.lines.some((line) => line.text.trim() !== '')) return false;
+
+    if (!parsed.synced) {
+      const lines = cleanLyricLines(text.replace(/\r/g, '').split('\n'));
+      const synced = await this.autoSyncWithin(track, lines);
+      if (synced) {
+        const timed = lines.map((line, index) => formatTag(synced.times[index] ?? 0) + line).join('\n');
+        return this.chooseText(track, timed);
+      }
+    }
+
+    const record = await this.saved.save(track, text, parsed.synced);
+    this.searchRuns.clear();
+    return this.choices.write({
+      trackId: track.id,
+      found: true,
+      instrumental: false,
+      synced: parsed.synced ? text : null,
+      plain: parsed.synced ? null : text,
+      fetchedAt: this.now(),
+      ...(record ? { source: 'saved', sourceId: record.key } : {}),
+    });
+  }
+
+  /** A lyrics file picked by the user; false for anything that is not a small readable file. */
+  async chooseFile(track: Track, filePath: string): Promise<boolean> {
+    let text: string;
+    try {
+      const info = await stat(filePath);
+      if (!info.isFile || info.size > MAX_PASTED_BYTES) return false;
+      text = await readFile(filePath, 'utf8');
+    } catch {
+      return false;
+    }
+    return this.chooseText(track, text);
+  }
+
+  /** Times plain lines from the best timed version of the song; null unless enough lines match. */
+  async autoSync(track: Track, lines: readonly string[]): Promise<AutoSyncResult | null> {
+    if (lines.length === 0) return null;
+    const versions: Version[] = [];
+
+    const cached = await this.cache.read(this.cacheKey(track));
+    const cachedSource = cached?.source ?? 'lrclib';
+    if (cached?.found && cached.synced && cachedSource !== 'saved' && this.enabled(cachedSource)) {
+      versions.push({ source: cachedSource, text: cached.synced });
+    }
+
+    try {
+      versions.push(...(await this.onlineVersions(track)));
+    } catch (error) {
+      console.warn('[lyrics] auto-sync search failed', error);
+    }
+
+    let best: (Version & { times: readonly number[]; matched: number }) | null = null;
+    for (const version of versions) {
+      const parsed = parseLrc(version.text);
+      if (!parsed.synced) continue;
+      const alignment = alignLyrics(lines, parsed.lines, track.durationMs);
+      if (!best || alignment.matched > best.matched) best = { ...version, ...alignment };
+    }
+    if (!best || best.matched / lines.length < ALIGN_CONFIDENCE) return null;
+    return { times: best.times, matched: best.matched, total: lines.length, source: best.source };
+  }
+
+  /** The lyrics of a video link; throws a message meant for the user. Stores nothing. */
+  async youtubeLink(address: string, language?: string | null): Promise<VideoLinkLyrics> {
+    const youtube = this.youtubeEnabled ? this.youtube : null;
+    if (!youtube) throw new Error(YOUTUBE_UNAVAILABLE);
+    const videoId = youtubeVideoId(typeof address === 'string' ? address.trim() : '');
+    if (!videoId) throw new Error(NOT_A_YOUTUBE_LINK);
+    try {
+      const captions = await youtube.load(videoId, language ?? null);
+      return { ...textOf(captions), language: captions.language ?? null, languages: captions.languages ?? [] };
+    } catch (captionsError) {
+      const music = await youtube.loadMusicLyrics(videoId).catch(() => null);
+      if (music) return textOf(music);
+      throw captionsError;
+    }
+  }
+
+  /** Drops a saved text, and the song's choice when it pointed to that text. */
+  async removeSaved(key: string, track: Track | null): Promise<boolean> {
+    const removed = await this.saved.remove(key);
+    if (!removed) return false;
+    if (track) {
+      const choice = await this.choices.read(track.id);
+      if (choice?.source === 'saved' && choice.sourceId === key) await this.choices.remove(track.id);
+    }
+    this.searchRuns.clear();
+    return true;
+  }
+
+  /** Undoes the choice; the song's saved texts stay listed but are no longer taken for this Track. */
+  async resetChoice(track: Track): Promise<void> {
+    await this.choices.remove(track.id);
+    await this.saved.decline(songKey(track.title, track.artist), track.id);
+  }
+
+  private enabled(source: string): boolean {
+    return lyricsSourceEnabled(source, this.youtubeEnabled);
+  }
+
+  private async currentKey(track: Track): Promise<string | null> {
+    const record = (await this.choices.read(track.id)) ?? (await this.cache.read(this.cacheKey(track)));
+    return recordKey(record);
+  }
+
+  private startRun(runKey: string, query: SearchQuery, trackId: string | null, currentKey: Promise<string | null>): SearchRun {
+    const run: SearchRun = {
+      expires: this.now() + SEARCH_RUN_LIFETIME_MS,
+      snapshot: EMPTY_PENDING,
+      done: currentKey
+        .then((key) =>
+          this.catalog.searchDetailed(query, trackId, key, (snapshot) => {
+            run.snapshot = snapshot;
+          }),
+        )
+        .then(
+          (outcome) => {
+            run.snapshot = { ...outcome, pending: false };
+            if (outcome.failedSources.length > 0) this.endSoon(run);
+            return run.snapshot;
+          },
+          (error: unknown) => {
+            run.snapshot = { ...run.snapshot, pending: false };
+            this.endSoon(run);
+            throw error;
+          },
+        ),
+    };
+    run.done.catch(() => undefined); // an unawaited run's failure is read through its snapshot
+    this.searchRuns.set(runKey, run);
+    while (this.searchRuns.size > MAX_SEARCH_RUNS) {
+      this.searchRuns.delete(this.searchRuns.keys().next().value as string);
+    }
+    return run;
+  }
+
+  /** A failed run is not remembered for long: the next search asks the sources again. */
+  private endSoon(run: SearchRun): void {
+    run.expires = Math.min(run.expires, this.now() + FAILED_RUN_GRACE_MS);
+  }
+
+  /** Timed versions among the search rows that match the song best. */
+  private async onlineVersions(track: Track): Promise<Version[]> {
+    const queries = candidateQueries(track);
+    const durationS = track.durationMs / 1000;
+    const outcome = await this.search({ title: track.title, artist: track.artist }, track);
+    const scored = outcome.results
+      .filter((row) => row.source !== 'saved' && row.kind !== 'plain' && row.kind !== 'instrumental')
+      .map((row, index) => ({ row, index, score: rowScore(row, track, queries, durationS) }))
+      .filter((item) => item.score > 0)
+      .sort((a, b) => b.score - a.score || a.index - b.index)
+      .slice(0, MAX_AUTO_SYNC_ROWS);
+    const contents = await Promise.all(
+      scored.map((item) => this.catalog.resolve(item.row.id, track.id).catch(() => null)),
+    );
+    const versions: Version[] = [];
+    for (const content of contents) if (content?.synced) versions.push({ source: content.source, text: content.synced });
+    return versions;
+  }
+
+  /** Auto-sync raced against a timer; a late result is dropped. */
+  private autoSyncWithin(track: Track, lines: readonly string[]): Promise<AutoSyncResult | null> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(null), AUTO_SYNC_TIMEOUT_MS);
+      this.autoSync(track, lines)
+        .catch(() => null)
+        .then((result) => {
+          clearTimeout(timer);
+          resolve(result);
+        });
+    });
+  }
+}
+
+function withCurrent(row: SearchRow, currentKey: string | null): SearchRow {
+  const current = `${row.source}:${row.sourceId}` === currentKey;
+  return row.current === current ? row : { ...row, current };
+}
+
+function rowScore(row: SearchRow, track: Track, queries: ReturnType<typeof candidateQueries>, durationS: number): number {
+  const candidate = { title: row.title, artist: row.artist, durationS: row.durationMs / 1000 };
+  const best = Math.max(0, ...queries.map((query) => matchScore(query, durationS, candidate)));
+  const titleClose = similarity(track.title, row.title) >= AUTO_SYNC_TITLE_MATCH ? 0.01 : 0;
+  return Math.max(best, titleClose);
+}
+
+function chosenRecord(trackId: string, content: LyricsContent, now: number): CachedLyrics {
+  const lrclibId = content.source === 'lrclib' ? Number(content.sourceId) : NaN;
+  return {
+    trackId,
+    found: true,
+    instrumental: content.instrumental === true,
+    synced: content.synced ?? null,
+    plain: content.plain ?? null,
+    ...(content.translation !== undefined ? { translation: content.translation } : {}),
+    source: content.source,
+    sourceId: content.sourceId,
+    ...(Number.isFinite(lrclibId) ? { lrclibId } : {}),
+    ...(typeof content.language === 'string' ? { language: content.language } : {}),
+    ...(content.languages !== undefined ? { languages: content.languages } : {}),
+    fetchedAt: now,
+  };
+}
+
+function textOf(content: LyricsContent): Pick<VideoLinkLyrics, 'text' | 'synced'> {
+  return { text: content.synced || content.plain || '', synced: Boolean(content.synced) };
+}
+
+export interface ManualSearchSetup extends Omit<ManualSearchDeps, 'catalog'> {
+  readonly lrclib: LrclibClient;
+  /** Musixmatch, QQ Music, NetEase, in this order. */
+  readonly fallbacks: readonly LyricsProvider[];
+}
+
+/** The search by hand with its catalogue over saved texts, local files, LRCLIB, the fallbacks and YouTube. */
+export function createManualSearch(setup: ManualSearchSetup): ManualSearch {
+  const catalog = createSearchCatalog({
+    saved: setup.saved,
+    listLocalLyrics,
+    lyricsFolder: () => setup.general().lrcFolder,
+    lrclib: setup.lrclib,
+    fallbacks: setup.fallbacks,
+    youtube: setup.youtube,
+    youtubeEnabled: setup.youtubeEnabled,
+    now: setup.now,
+  });
+  return new ManualSearch({ ...setup, catalog });
+}
