@@ -40,7 +40,8 @@ describe('files', () => {
 
   it('rm deletes a folder only with recursive', async () => {
     await writeFile(at('dir/one.json'), '1');
-    await rm(at('dir'));
+    await expect(rm(at('dir'))).rejects.toMatchObject({ code: 'EISDIR' });
+    await expect(rm(at('dir'), { force: true })).rejects.toMatchObject({ code: 'EISDIR' });
     expect(await readFile(at('dir/one.json'))).toBe('1');
     await rm(at('dir'), { recursive: true });
     await expect(readdir(at('dir'))).rejects.toMatchObject({ code: 'ENOENT' });

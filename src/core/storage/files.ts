@@ -45,8 +45,10 @@ export async function rm(path: string, options: RmOptions = {}): Promise<void> {
     if (options.force) return;
     throw missingFileError(path);
   }
-  // Without `recursive` the path is treated as a file; a folder there is left alone.
-  if (info.kind === 'folder' && !options.recursive) return;
+  // Without `recursive` the path is treated as a file: a folder there is refused, not reported as deleted.
+  if (info.kind === 'folder' && !options.recursive) {
+    throw Object.assign(new Error(`EISDIR: ${path}`), { code: 'EISDIR' });
+  }
   await fileBackend.remove(path);
 }
 
