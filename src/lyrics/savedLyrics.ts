@@ -154,8 +154,9 @@ export class SavedLyrics {
       ...next.filter((other) => other.song === song).slice(MAX_SAVED_PER_SONG).map((other) => other.key),
       ...next.slice(MAX_SAVED_LYRICS).map((other) => other.key),
     ]);
-    for (const prunedKey of pruned) await this.deleteFiles(prunedKey).catch(() => undefined);
+    // The list changes before the deletions are awaited, so a save meanwhile builds on it.
     this.records = next.filter((other) => !pruned.has(other.key));
+    for (const prunedKey of pruned) await this.deleteFiles(prunedKey).catch(() => undefined);
     return record;
   }
 

@@ -15,7 +15,9 @@ import {
   type FindOnline,
   type ProgressListener,
 } from './onlineLookup';
-import type { LyricsProvider, LyricsSearch, YoutubeLyricsProvider } from './provider';
+import type { AutoSyncResult, HandSearchQuery, ManualSearch, VideoLinkLyrics } from './manualSearch';
+import type { LyricsProvider, LyricsSearch, SearchOutcome, YoutubeLyricsProvider } from './provider';
+import type { LyricsPreview } from './searchCatalog';
 import { LrclibProvider, type LrclibClient, type LrclibRecord } from './providers/lrclib';
 import { NOT_FOUND_RESULT, type LyricsResult, type LyricsStatus } from './results';
 import { findLocalLyrics, SavedLyrics, songKey } from './savedLyrics';
@@ -51,6 +53,8 @@ export interface LyricsServiceDeps {
   readonly youtube?: YoutubeLyricsProvider | null;
   /** The search by hand and its runs; `find` starts one in the background. */
   readonly search?: LyricsSearch;
+  /** The search-by-hand operations the service offers; usually the same object as `search`. */
+  readonly handSearch?: ManualSearch;
   /** The online tag lookup for songs without a usable artist. */
   readonly findOnline?: FindOnline;
   readonly fetch?: FetchLike;
@@ -83,6 +87,7 @@ export class LyricsService {
   readonly fallbacks: readonly LyricsProvider[];
   readonly youtube: YoutubeLyricsProvider | null;
   readonly catalog: LyricsSearch;
+  private readonly hand: ManualSearch | null;
   private fileLyrics: FileLyricsFunction = () => null;
   private readonly online: OnlineLookup;
   private readonly youtubeEnabled: boolean;
@@ -101,7 +106,8 @@ export class LyricsService {
     this.lrclib = deps.lrclib ?? new LrclibProvider(Configs.lrclibHost, () => Configs.userAgent(), deps.fetch);
     this.fallbacks = (deps.fallbacks ?? []).filter((provider) => lyricsSourceEnabled(provider.source, this.youtubeEnabled));
     this.youtube = deps.youtube ?? null;
-    this.catalog = deps.search ?? NO_SEARCH;
+    this.hand = deps.handSearch ?? null;
+    this.catalog = deps.search ?? this.hand ?? NO_SEARCH;
     const fetchImpl = deps.fetch;
     this.fetchJson = (address) => fetchJson(address, fetchImpl);
     this.online = new OnlineLookup({
@@ -115,6 +121,53 @@ export class LyricsService {
       read: (record) => this.fromCached(record),
       now: this.now,
     });
+  }
+
+  // The user's own control of a song's lyrics: search by hand, choose, paste, auto-sync, video links.
+  private handOrThrow(): ManualSearch {
+    if (!this.hand) throw new Error('Lyrics search isn’t available.');
+    return this.hand;
+  }
+
+  get searchRuns(): ManualSearch['searchRuns'] {
+    return this.handOrThrow().searchRuns;
+  }
+
+  search(query: HandSearchQuery, track: Track | null): Promise<SearchOutcome> {
+    if (this.hand) return this.hand.search(query, track);
+    return this.catalog.search({ ...query, preferredLanguage: query.preferredLanguage ?? this.general().language }, track);
+  }
+
+  preview(rowId: number, language?: string): Promise<LyricsPreview | null> {
+    return this.hand ? this.hand.preview(rowId, language) : Promise.resolve(null);
+  }
+
+  choose(track: Track, rowId: number, language?: string): Promise<boolean> {
+    return this.hand ? this.hand.choose(track, rowId, language) : Promise.resolve(false);
+  }
+
+  chooseText(track: Track, text: string): Promise<boolean> {
+    return this.hand ? this.hand.chooseText(track, text) : Promise.resolve(false);
+  }
+
+  chooseFile(track: Track, filePath: string): Promise<boolean> {
+    return this.hand ? this.hand.chooseFile(track, filePath) : Promise.resolve(false);
+  }
+
+  autoSync(track: Track, lines: readonly string[]): Promise<AutoSyncResult | null> {
+    return this.hand ? this.hand.autoSync(track, lines) : Promise.resolve(null);
+  }
+
+  async youtubeLink(address: string, language?: string | null): Promise<VideoLinkLyrics> {
+    return this.handOrThrow().youtubeLink(address, language);
+  }
+
+  removeSaved(key: string, track: Track | null): Promise<boolean> {
+    return this.hand ? this.hand.removeSaved(key, track) : Promise.resolve(false);
+  }
+
+  resetChoice(track: Track): Promise<void> {
+    return this.hand ? this.hand.resetChoice(track) : Promise.resolve();
   }
 
   setFileLyrics(fileLyrics: FileLyricsFunction): void {

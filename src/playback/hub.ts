@@ -48,12 +48,14 @@ const lyricsService = new LyricsService(generalSettings, {
   youtube,
   findOnline,
   search: handSearch,
+  handSearch,
 });
 
 export const hub = new PlaybackHub({
   media: veltoMedia,
   lyricsService,
-  handSearch,
+  // The screens' search by hand goes through the service's own operations.
+  handSearch: lyricsService,
   // The process may be ended in the background: pending list changes are written on the way out.
   history: new ListeningHistory({ onLeaveForeground }),
   savedLines: new SavedLines({ onLeaveForeground }),

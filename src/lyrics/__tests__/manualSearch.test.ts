@@ -149,6 +149,32 @@ describe('search runs', () => {
     expect([...manual.searchRuns.keys()].some((key) => key.includes('"Hello"'))).toBe(false);
   });
 
+  it('searches the song\'s own video only while the query is the song\'s own title and artist', async () => {
+    const asked: string[] = [];
+    const youtube: CatalogSource = {
+      source: 'youtube',
+      async search(query) {
+        asked.push(query.title);
+        return [
+          candidate('youtube', 'dQw4w9WgXcQ:en', {}, { title: 'English', captionKind: 'manual', language: 'en' }),
+          candidate('youtube', 'dQw4w9WgXcQ:de', {}, { title: 'Deutsch', captionKind: 'manual', language: 'de' }),
+        ];
+      },
+    };
+    const { manual } = setup([fakeSource('lrclib', () => [candidate('lrclib', '1')]), youtube], { withSaved: false });
+    const video = track({ url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ' });
+
+    const own = await manual.search({ title: ' Hello ', artist: 'Adele' }, video);
+    expect(asked).toEqual([video.url]);
+    // A link search: every caption of the video, YouTube rows first.
+    expect(rowKeys(own)).toEqual(['youtube:dQw4w9WgXcQ:en', 'youtube:dQw4w9WgXcQ:de', 'lrclib:1']);
+
+    await manual.search({ title: 'Hello', artist: 'Adele Adkins' }, video);
+    expect(asked).toEqual([video.url, 'Hello']);
+    await manual.search(song, track({ url: 'https://example.com/watch?v=dQw4w9WgXcQ' }));
+    expect(asked).toEqual([video.url, 'Hello', 'Hello']);
+  });
+
   it('lets callers that arrive together share one run', async () => {
     const local = fakeSource('local', () => [candidate('local', '/a.lrc')], 0, true);
     const { manual } = setup([local]);
@@ -194,6 +220,26 @@ describe('search runs', () => {
     expect(await good).toMatchObject({ failedSources: [], cached: false, pending: false });
     expect(rowKeys(await good)).toEqual(['lrclib:1']);
     expect(lrclib.calls).toBe(2);
+  });
+
+  it('lets an offline poll loop end on the failure instead of starting the search over', async () => {
+    const lrclib = fakeSource('lrclib', () => [], 100);
+    const qq = fakeSource('qq', () => [], 1200);
+    lrclib.down = true;
+    qq.down = true;
+    const { manual } = setup([lrclib, qq]);
+
+    // As the search sheet does: ask again 500 ms after every pending answer.
+    let outcome = await manual.search({ ...song, incremental: true }, track());
+    let polls = 1;
+    while (outcome.pending && polls < 10) {
+      await jest.advanceTimersByTimeAsync(500);
+      outcome = await manual.search({ ...song, incremental: true }, track());
+      polls++;
+    }
+    expect(outcome).toMatchObject({ pending: false, failedSources: ['lrclib', 'qq'], results: [] });
+    expect(polls).toBe(4);
+    expect([lrclib.calls, qq.calls]).toEqual([1, 1]);
   });
 
   it('asks a failed source again soon even when the other sources answered', async () => {

@@ -2,7 +2,7 @@ import type { GeneralSettings } from '@/core/settings';
 import type { FetchLike } from '@/core/http';
 import type { Track } from '@/playback/records';
 import { resultFromCached } from '../cachedResult';
-import { OnlineLookup, pickBest, pickByName, type OnlineLookupDeps } from '../onlineLookup';
+import { fetchJson, OnlineLookup, pickBest, pickByName, type OnlineLookupDeps } from '../onlineLookup';
 import type { LyricsContent, LyricsProvider, LyricsSearch, SearchOutcome, SearchRow, YoutubeLyricsProvider } from '../provider';
 import { LrclibProvider, type LrclibClient, type LrclibRecord } from '../providers/lrclib';
 import foundFixture from './fixtures/lrclib-get.json';
@@ -447,5 +447,44 @@ describe('pickByName', () => {
 
   it('skips records whose title words are not all in the searched title', () => {
     expect(pickByName([record({ trackName: 'Song Title Remix' })], 'Artist Name Song Title', 200)).toBeNull();
+  });
+});
+
+describe('fetchJson', () => {
+  const answering = (status: number, text: string): FetchLike =>
+    jest.fn(async () => ({ status, ok: status >= 200 && status < 300, headers: { get: () => null }, text: async () => text }) as unknown as Response);
+
+  it('gives the parsed answer of a GET', async () => {
+    const fetchImpl = answering(200, '{"data":[1]}');
+    await expect(fetchJson('https://tags.test/search?q=x', fetchImpl)).resolves.toEqual({ data: [1] });
+    expect(fetchImpl).toHaveBeenCalledWith('https://tags.test/search?q=x', expect.objectContaining({ method: 'GET' }));
+  });
+
+  it.each([
+    ['a 500', answering(500, '{"error":true}')],
+    ['a 429', answering(429, '{}')],
+    ['a body that is not JSON', answering(200, '<html>')],
+    ['a network failure', (async () => Promise.reject(new TypeError('Network request failed'))) as FetchLike],
+  ])('gives null for %s', async (_name, fetchImpl) => {
+    await expect(fetchJson('https://tags.test/search', fetchImpl)).resolves.toBeNull();
+  });
+
+  it('gives null once 8000 ms pass without an answer', async () => {
+    jest.useFakeTimers();
+    try {
+      const hanging: FetchLike = (_url, init) =>
+        new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+      let settled = false;
+      const pending = fetchJson('https://tags.test/slow', hanging).then((value) => {
+        settled = true;
+        return value;
+      });
+      await jest.advanceTimersByTimeAsync(7999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(pending).resolves.toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

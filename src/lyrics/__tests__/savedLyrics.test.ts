@@ -98,6 +98,28 @@ describe('save', () => {
     expect(fileTextForTest(saved.fileFor(seeded[1].key))).toBeDefined();
   });
 
+  it('keeps both texts when another save overlaps one that prunes', async () => {
+    const probe = make();
+    const song = songKey('Hello', 'Adele');
+    await Promise.all(
+      Array.from({ length: 20 }, (_, i) => {
+        const key = `p${i}`.padStart(32, '0');
+        const record = { key, song, title: 'Hello', artist: 'Adele', album: '25', durationMs: 0, text: `v${i}`, synced: false, savedAt: i + 1 };
+        return files.writeFile(probe.fileFor(key), JSON.stringify(record));
+      }),
+    );
+    const saved = make();
+    await saved.list();
+    const [pruning, other] = await Promise.all([
+      saved.save(track(), 'newest of Hello', false),
+      saved.save(track({ title: 'Skyfall', id: 'skyfall' }), 'Skyfall text', false),
+    ]);
+    const keys = (await saved.list()).map((r) => r.key);
+    expect(keys).toEqual(expect.arrayContaining([pruning!.key, other!.key]));
+    expect(keys).not.toContain('p0'.padStart(32, '0'));
+    expect(keys).toHaveLength(21);
+  });
+
   it('gives nothing, warns and keeps the list when the write fails', async () => {
     const saved = make();
     jest.spyOn(files, 'writeFile').mockRejectedValueOnce(new Error('disk full'));

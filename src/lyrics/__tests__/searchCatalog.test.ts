@@ -160,6 +160,46 @@ describe('searchDetailed', () => {
     expect(lrclib.calls).toHaveLength(2);
   });
 
+  it('remembers at most 100 source answers, dropping the one stored first', async () => {
+    const lrclib = fakeSource('lrclib', () => hits('lrclib', 1));
+    const catalog = new SearchCatalog([lrclib], now);
+    for (let k = 0; k <= 100; k++) await catalog.searchDetailed(query({ title: `Song ${k}` }), null, null);
+    expect(lrclib.calls).toHaveLength(101);
+    expect((await catalog.searchDetailed(query({ title: 'Song 1' }), null, null)).cached).toBe(true);
+    expect((await catalog.searchDetailed(query({ title: 'Song 0' }), null, null)).cached).toBe(false);
+    expect(lrclib.calls).toHaveLength(102);
+  });
+
+  it('keeps the answer of a refresh when the search it replaced fails afterwards', async () => {
+    jest.useFakeTimers();
+    try {
+      let calls = 0;
+      const lrclib: CatalogSource = {
+        source: 'lrclib',
+        async search() {
+          calls++;
+          if (calls === 1) {
+            await new Promise((resolve) => setTimeout(resolve, 500));
+            throw new Error('lrclib timed out');
+          }
+          return hits('lrclib', 1);
+        },
+      };
+      const catalog = new SearchCatalog([lrclib, fakeSource('qq', () => hits('qq', 1))], now);
+      const slow = catalog.searchDetailed(query(), null, null);
+      const refreshed = await catalog.searchDetailed(query({ refresh: true }), null, null);
+      expect(refreshed.failedSources).toEqual([]);
+      await jest.advanceTimersByTimeAsync(500);
+      expect((await slow).failedSources).toEqual(['lrclib']);
+
+      const again = await catalog.searchDetailed(query(), null, null);
+      expect(again).toMatchObject({ failedSources: [], cached: true });
+      expect(calls).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('lists a failed source, does not remember its failure, and fails when every source failed', async () => {
     let down = true;
     const lrclib = fakeSource('lrclib', () => hits('lrclib', 1), { fail: () => down });

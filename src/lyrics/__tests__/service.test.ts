@@ -390,3 +390,33 @@ describe('lyricsForLanguage', () => {
     expect(lyricsForLanguage(lines, 'zhx')[0].translation).toBeUndefined();
   });
 });
+
+describe('search by hand through the service', () => {
+  const OPERATIONS = [
+    ['search', [{ title: 'Song', artist: 'Band' }, TRACK], { results: [], failedSources: [], cached: false }],
+    ['preview', [3, 'en'], null],
+    ['choose', [TRACK, 3, 'en'], false],
+    ['chooseText', [TRACK, 'la la'], false],
+    ['chooseFile', [TRACK, 'file:///x.lrc'], false],
+    ['autoSync', [TRACK, ['la']], null],
+    ['removeSaved', ['key', TRACK], false],
+    ['resetChoice', [TRACK], undefined],
+  ] as const;
+
+  it.each(OPERATIONS)('passes %s on to the search by hand', async (name, args) => {
+    const hand = { [name]: jest.fn(async () => 'answered'), search: jest.fn(async () => 'answered') };
+    const { service } = make({ handSearch: hand as never });
+    await expect((service[name] as (...a: unknown[]) => Promise<unknown>)(...args)).resolves.toBe('answered');
+    expect(hand[name]).toHaveBeenCalledWith(...args);
+  });
+
+  it.each(OPERATIONS)('answers %s as nothing without a search by hand', async (name, args, answer) => {
+    const { service } = make();
+    await expect((service[name] as (...a: unknown[]) => Promise<unknown>)(...args)).resolves.toEqual(answer);
+  });
+
+  it('refuses a video link without a search by hand', async () => {
+    const { service } = make();
+    await expect(service.youtubeLink('https://youtu.be/abcdefghijk')).rejects.toThrow('Lyrics search isn’t available.');
+  });
+});
