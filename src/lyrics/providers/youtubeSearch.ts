@@ -187,9 +187,11 @@ export async function searchVideos(provider: YoutubeMusicProvider, query: Search
   const kept: { row: VideoRow; likeness: number }[] = [];
   for (const row of rows) {
     if (seen.has(row.id)) continue;
-    seen.add(row.id);
     const likeness = similarity(query.title, bestTitlePart(query.title, row.title));
-    if (likeness >= MIN_ROW_SIMILARITY) kept.push({ row, likeness });
+    if (likeness < MIN_ROW_SIMILARITY) continue;
+    // Only a kept row claims its video: the same video named better by the other search still counts.
+    seen.add(row.id);
+    kept.push({ row, likeness });
   }
   kept.sort((a, b) => b.likeness - a.likeness);
   const resolved = await mapLimited(kept, VIDEOS_RESOLVED_AT_ONCE, async ({ row }): Promise<YoutubeCandidate | null> => {

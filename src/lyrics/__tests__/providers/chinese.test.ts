@@ -87,6 +87,14 @@ describe('QQ Music', () => {
     expect(content).toEqual({ source: 'qq', sourceId: 'm', synced: null, plain: 'Only words\nno times' });
   });
 
+  it.each([
+    ['an empty list', { code: 0, data: { song: { itemlist: [] } } }],
+    ['no song section', { code: 0, data: {} }],
+  ])('answers nothing for a search with %s', async (_name, body) => {
+    const { provider } = qq({ [`GET ${QQ_SEARCH}?*`]: { body } });
+    await expect(provider.search(query)).resolves.toEqual([]);
+  });
+
   it('gives none for lyrics without any words', async () => {
     const { provider } = qq({ [qqLyric('m')]: { body: { lyric: '[00:01.00]\n  \n' } } });
     await expect(provider.load('m')).resolves.toBeNull();
@@ -140,7 +148,7 @@ describe('NetEase', () => {
   });
 
   it('loads lyrics and translation unchanged', async () => {
-    const { provider } = netease({ [neLyric('1001')]: { body: neteaseLyric } });
+    const { fake, provider } = netease({ [neLyric('1001')]: { body: neteaseLyric } });
     await expect(provider.load('1001')).resolves.toEqual({
       source: 'netease',
       sourceId: '1001',
@@ -148,6 +156,13 @@ describe('NetEase', () => {
       plain: null,
       translation: '[00:02.00]月亮',
     });
+    expect(fake.requests[0].headers).toEqual({ 'User-Agent': 'Mozilla/5.0', Referer: 'https://music.163.com/' });
+  });
+
+  it('answers nothing when the search finds no song', async () => {
+    const { provider } = netease({ [`GET ${NE_SEARCH}?*`]: { body: { code: 200, result: {} } } });
+    await expect(provider.search(query)).resolves.toEqual([]);
+    await expect(provider.find(track())).resolves.toBeNull();
   });
 
   it.each<[string, string, FakeReply, string]>([
@@ -155,6 +170,10 @@ describe('NetEase', () => {
     ['a search without result', `GET ${NE_SEARCH}?*`, { body: { code: 200 } }, 'Invalid NetEase search response'],
     ['a lyrics code', neLyric('1'), { body: { code: 404 } }, 'NetEase could not load these lyrics. Try again later.'],
     ['HTTP 500', neLyric('1'), { status: 500 }, 'netease: HTTP 500'],
+    ['HTTP 403', `GET ${NE_SEARCH}?*`, { status: 403 }, 'netease: HTTP 403'],
+    ['HTTP 429', neLyric('1'), { status: 429 }, 'netease: HTTP 429'],
+    ['HTML for JSON', `GET ${NE_SEARCH}?*`, { body: '<html><body>busy</body></html>' }, 'JSON'],
+    ['truncated JSON', neLyric('1'), { body: '{"code":200,"lrc":{"lyric":"[00' }, 'JSON'],
   ])('throws on %s', async (_name, key, reply, message) => {
     const { provider } = netease({ [key]: reply });
     const run = key.includes('search') ? provider.search(query) : provider.load('1');

@@ -111,9 +111,10 @@ describe('search', () => {
 
 describe('load', () => {
   it('gives synced or plain content', async () => {
-    const { provider } = setup({ [file('a.lrc')]: { body: '[00:01.00]Hello' }, [file('b.txt')]: { body: 'Hello\nWorld' } });
+    const { fake, provider } = setup({ [file('a.lrc')]: { body: '[00:01.00]Hello' }, [file('b.txt')]: { body: 'Hello\nWorld' } });
     await expect(provider.load('a.lrc')).resolves.toEqual({ source: 'minilyrics', sourceId: 'a.lrc', synced: '[00:01.00]Hello', plain: null });
     await expect(provider.load('b.txt')).resolves.toEqual({ source: 'minilyrics', sourceId: 'b.txt', synced: null, plain: 'Hello\nWorld' });
+    expect(fake.requests[0]).toEqual({ method: 'GET', url: `${HOST}/l/a.lrc`, headers: { 'User-Agent': 'MiniLyrics' }, body: null });
   });
 
   it('refuses a download declared over 524288 bytes before reading it', async () => {

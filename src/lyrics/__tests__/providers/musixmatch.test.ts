@@ -124,9 +124,9 @@ describe('refusals and broken answers', () => {
     }
   });
 
-  it('after a 401 drops the token and fails at once for 60 s, then asks for a new token', async () => {
+  it.each([401, 403])('after a %i drops the token and fails at once for 60 s, then asks for a new token', async (code) => {
     let now = 1_000_000;
-    const { provider, fake, tokenRequests } = setup([{ body: { message: { header: { status_code: 401 } } } }, { body: found }], {
+    const { provider, fake, tokenRequests } = setup([{ body: { message: { header: { status_code: code } } } }, { body: found }], {
       now: () => now,
     });
     await expect(provider.lookup(pair)).rejects.toThrow(MUSIXMATCH_FAILED);

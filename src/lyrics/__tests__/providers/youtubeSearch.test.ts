@@ -118,6 +118,22 @@ describe('searchVideos', () => {
     ]);
   });
 
+  it('keeps a video that one search names badly when the other names it well', async () => {
+    const badlyNamed = {
+      contents: [
+        {
+          musicResponsiveListItemRenderer: {
+            playlistItemData: { videoId: 'videoCCCCC3' },
+            flexColumns: [{ musicResponsiveListItemFlexColumnRenderer: { text: { runs: [{ text: 'Something Unrelated' }] } } }],
+          },
+        },
+      ],
+    };
+    const { provider } = setup(searchRoutes({ [MUSIC_SEARCH]: { body: badlyNamed } }));
+    const found = await provider.search(query);
+    expect(found[0]).toMatchObject({ sourceId: 'videoCCCCC3:de', title: 'Hello World', artist: 'The Band' });
+  });
+
   it('lists a video that cannot be read as a bare candidate, and drops one without any lyrics', async () => {
     const { provider } = setup(
       searchRoutes({
@@ -144,6 +160,7 @@ describe('searchVideos', () => {
     ['an error answer', { body: { error: { code: 429 } } }],
     ['an answer without contents', { body: { responseContext: {} } }],
     ['HTML for JSON', { body: '<html>' }],
+    ['truncated JSON', { body: '{"contents":{"tabbedSearchResultsRenderer":' }],
   ])('uses the YouTube rows alone when YouTube Music gives %s', async (_name, reply) => {
     const { provider } = setup(searchRoutes({ [MUSIC_SEARCH]: reply }));
     const found = await provider.search(query);
