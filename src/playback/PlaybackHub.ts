@@ -212,6 +212,11 @@ function recognitionTiming(song: RecognisedSong): { positionMs: number; updatedA
   return positionMs === null || updatedAt === null ? null : { positionMs: Math.max(0, positionMs), updatedAt };
 }
 
+/** Only found lyrics carry lines; a "not-found" answer shows none whatever it holds. */
+function linesOf(result: LyricsResult): readonly LyricLine[] {
+  return result.status === 'synced' || result.status === 'plain' ? result.lines : [];
+}
+
 export class PlaybackHub {
   private reported: PlaybackState = EMPTY_PLAYBACK;
   private session: PlaybackState = EMPTY_PLAYBACK;
@@ -661,7 +666,7 @@ export class PlaybackHub {
     try {
       const result = await this.lyricsService.lyricsFor(track);
       const found = isObject(result) && RESULT_STATUSES.has(result.status) && Array.isArray(result.lines);
-      return found ? { trackId, status: result.status, lines: result.lines } : { trackId, status: 'not-found', lines: [] };
+      return found ? { trackId, status: result.status, lines: linesOf(result) } : { trackId, status: 'not-found', lines: [] };
     } catch (error) {
       console.warn('[library] lyrics lookup failed:', String(error));
       return { trackId, status: 'error', lines: [] };
@@ -710,7 +715,7 @@ export class PlaybackHub {
     this.setLyrics({
       trackId: track.id,
       status,
-      lines: found ? result.lines : [],
+      lines: found ? linesOf(result) : [],
       source: found && typeof result.source === 'string' ? result.source : null,
       songOffsetMs: this.offsetOf(track.id),
     });

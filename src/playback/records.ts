@@ -122,14 +122,17 @@ function keyPart(value: unknown): string {
   return trimText(value).toLowerCase().replace(WHITESPACE_RUN, ' ');
 }
 
-function wholeMs(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.round(value)) : 0;
+/** A length as given, at least 0; anything that is not a finite number is unknown (0). */
+function lengthMs(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, value) : 0;
 }
 
 /** Makes a Track; tags from two sources that differ only in case or spacing give the same id. */
 export function makeTrack(input: TrackInput): Track {
-  const durationMs = wholeMs(input.durationMs);
-  const seconds = Math.round(durationMs / 1000);
+  const givenMs = lengthMs(input.durationMs);
+  const durationMs = Math.round(givenMs);
+  // The id's seconds come from the length as given, not from the rounded ms.
+  const seconds = Math.round(givenMs / 1000);
   const id = [keyPart(input.artist), keyPart(input.title), keyPart(input.album), String(seconds)].join('|');
   const track: Track = {
     id,

@@ -1,10 +1,14 @@
 import { AppState } from 'react-native';
 import { setVeltoMediaForTest } from '@modules/velto-media';
 import { createFakeVeltoMedia, fakeMediaPlayer, fakeMediaTrack } from '@modules/velto-media/src/fake';
+import { emitAppStateForTest } from '@/core/appState';
 import { resetSettingsForTest, useSettings } from '@/core/settings';
+import { userData } from '@/core/storage/files';
+import { fileTextForTest, resetFilesForTest } from '@/core/storage/fileBackend.memory';
 import { kvSet } from '@/core/storage/keyValue';
 import { resetKeyValueForTest } from '@/core/storage/keyValueBackend.memory';
 import { hub, LOCAL_PLAYER_ID, PlaybackHub } from '../hub';
+import { HISTORY_FILE } from '../ListeningHistory';
 import { SONG_OFFSETS_ITEM } from '../songOffsets';
 import { EMPTY_PLAYBACK, makeTrack } from '../records';
 
@@ -39,6 +43,7 @@ const media = createFakeVeltoMedia({
 beforeEach(() => {
   jest.useFakeTimers();
   resetKeyValueForTest();
+  resetFilesForTest();
   resetSettingsForTest();
   setVeltoMediaForTest(media);
 });
@@ -98,4 +103,16 @@ it('reloads the lyrics when the synced preference changes in the settings store'
   await jest.advanceTimersByTimeAsync(0);
   cancel();
   expect(states).toEqual(['searching', 'not-found']);
+});
+
+it('writes a new history entry at once when the app leaves the foreground, not a second later', async () => {
+  const track = makeTrack({ title: 'Heard', artist: 'Artist', album: '', durationMs: 180000, artworkUrl: '' });
+  hub.recordIdentified(track, 'https://www.shazam.com/track/1');
+  await jest.advanceTimersByTimeAsync(0);
+  const file = `${userData()}/${HISTORY_FILE}`;
+  expect(fileTextForTest(file)).toBeUndefined();
+  emitAppStateForTest('background');
+  await jest.advanceTimersByTimeAsync(0);
+  emitAppStateForTest('active');
+  expect(JSON.parse(fileTextForTest(file) ?? '[]')).toEqual([expect.objectContaining({ trackId: track.id, via: 'identified' })]);
 });

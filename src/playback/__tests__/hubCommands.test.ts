@@ -137,6 +137,15 @@ describe('loading lyrics', () => {
     expect(console.warn).toHaveBeenCalledWith('[lyrics] lookup failed:', 'Error: offline');
   });
 
+  it('keeps no lines from a "not-found" answer, so none of them can be saved', async () => {
+    const { hub, calls, show } = setup();
+    await show('A');
+    calls[0].resolve({ status: 'not-found', lines: SYNCED.lines, source: null });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(hub.getLyrics()).toMatchObject({ status: 'not-found', lines: [] });
+    await expect(hub.toggleLineAt(0)).resolves.toBeNull();
+  });
+
   it('refreshes with force, and reads the stored offset again when the answer comes', async () => {
     const { hub, calls, show } = setup();
     await show('A');

@@ -49,6 +49,12 @@ describe('makeTrack', () => {
   it('rounds the duration to whole ms', () => {
     expect(makeTrack({ ...base, durationMs: 1234.5 }).durationMs).toBe(1235);
   });
+
+  it('takes the whole seconds of the id from the length as given', () => {
+    const track = makeTrack({ ...base, durationMs: 215499.6 });
+    expect(track.durationMs).toBe(215500);
+    expect(track.id).toBe('artist|song||215');
+  });
 });
 
 function playing(change: Partial<PlaybackState> = {}): PlaybackState {
