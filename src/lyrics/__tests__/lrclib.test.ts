@@ -1,5 +1,6 @@
 import type { FetchLike } from '@/core/http';
-import { LrclibProvider, formEncode } from '../providers/lrclib';
+import { formQuery } from '../providers/formQuery';
+import { LrclibProvider } from '../providers/lrclib';
 import foundFixture from './fixtures/lrclib-get.json';
 import malformedFixture from './fixtures/lrclib-malformed.json';
 import notFoundFixture from './fixtures/lrclib-not-found.json';
@@ -38,9 +39,13 @@ const client = (answers: Record<string, Answer>) => {
 const GET_URL = `GET ${HOST}/api/get?track_name=Hello&artist_name=Adele&album_name=25&duration=295`;
 const GET_QUERY = { title: 'Hello', artist: 'Adele', album: '25', durationS: 295 };
 
-describe('formEncode', () => {
+describe('formQuery', () => {
   it('sends spaces as "+" and other characters as UTF-8 escapes', () => {
-    expect(formEncode([['track_name', "Café del Mar (It's) ~*"]])).toBe('track_name=Caf%C3%A9+del+Mar+%28It%27s%29+%7E*');
+    expect(formQuery([['track_name', "Café del Mar (It's) ~*"]])).toBe('track_name=Caf%C3%A9+del+Mar+%28It%27s%29+%7E*');
+  });
+
+  it('turns a broken character into U+FFFD instead of throwing', () => {
+    expect(formQuery([['q', 'a\ud800b'], ['r', '😀']])).toBe('q=a%EF%BF%BDb&r=%F0%9F%98%80');
   });
 });
 

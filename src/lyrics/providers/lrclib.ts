@@ -1,5 +1,6 @@
 // A thin client of the LRCLIB lyrics API: it hands back LRCLIB's own records.
 import { fetchText, type FetchLike, type TextResponse } from '@/core/http';
+import { formQuery } from './formQuery';
 
 export const LRCLIB_TIMEOUT_MS = 8000;
 
@@ -36,14 +37,6 @@ export interface LrclibClient {
 }
 
 /** Form encoding as browsers send it: spaces as "+", everything but letters, digits and *-._ escaped. */
-export function formEncode(pairs: readonly (readonly [string, string])[]): string {
-  const encode = (text: string) =>
-    encodeURIComponent(text)
-      .replace(/[!'()~]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
-      .replace(/%20/g, '+');
-  return pairs.map(([key, value]) => `${encode(key)}=${encode(value)}`).join('&');
-}
-
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -80,7 +73,7 @@ export class LrclibProvider implements LrclibClient {
   }
 
   async get(query: LrclibGetQuery): Promise<LrclibRecord | null> {
-    const search = formEncode([
+    const search = formQuery([
       ['track_name', query.title],
       ['artist_name', query.artist],
       ['album_name', query.album],
@@ -96,7 +89,7 @@ export class LrclibProvider implements LrclibClient {
   async search(query: LrclibSearchQuery): Promise<LrclibRecord[]> {
     const pairs: [string, string][] = query.text ? [['q', query.text]] : [['track_name', query.title ?? '']];
     if (!query.text && query.artist) pairs.push(['artist_name', query.artist]);
-    const response = await this.request(`/api/search?${formEncode(pairs)}`);
+    const response = await this.request(`/api/search?${formQuery(pairs)}`);
     if (!response.ok) throw new Error(`LRCLIB search failed with ${response.status}`);
     const body: unknown = JSON.parse(response.text);
     if (!Array.isArray(body)) return [];
