@@ -2,6 +2,7 @@
 // terms, and accepts a hit only when its title words all occur in the file title and its
 // artist, its length or a single distinctive word backs it up.
 import { leadArtist, looseName } from './looseNames';
+import { formQuery } from './providers/formQuery';
 import { asText } from './text';
 import { GENERIC_TITLES, cleanFileName, cleanSearchTitle } from './titles';
 
@@ -193,36 +194,13 @@ export function itunesCandidates(body: unknown): TagCandidate[] {
   }));
 }
 
-/** A lone surrogate cannot be encoded (it would throw); it stands for a broken character anyway. */
-function wellFormed(value: string): string {
-  let out = '';
-  for (let i = 0; i < value.length; i++) {
-    const code = value.charCodeAt(i);
-    const high = code >= 0xd800 && code <= 0xdbff;
-    const nextLow = i + 1 < value.length && value.charCodeAt(i + 1) >= 0xdc00 && value.charCodeAt(i + 1) <= 0xdfff;
-    if (high && nextLow) {
-      out += value[i] + value[i + 1];
-      i++;
-    } else {
-      out += code >= 0xd800 && code <= 0xdfff ? '\ufffd' : value[i];
-    }
-  }
-  return out;
-}
-
-/** Form encoding: a space becomes "+", everything outside the unreserved set is escaped. */
-export function formEncode(value: string): string {
-  return encodeURIComponent(wellFormed(value))
-    .replace(/[!'()~]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
-}
-
 type TagService = { readonly url: (term: string) => string; readonly read: (body: unknown) => TagCandidate[] };
 
 const SERVICES: readonly TagService[] = [
-  { url: (term) => `${DEEZER_SEARCH_HOST}/search?q=${formEncode(term)}&limit=${SEARCH_LIMIT}`, read: deezerCandidates },
+  { url: (term) => `${DEEZER_SEARCH_HOST}/search?${formQuery([['q', term], ['limit', SEARCH_LIMIT]])}`, read: deezerCandidates },
   {
-    url: (term) => `${ITUNES_SEARCH_HOST}/search?term=${formEncode(term)}&media=music&entity=song&limit=${SEARCH_LIMIT}`,
+    url: (term) =>
+      `${ITUNES_SEARCH_HOST}/search?${formQuery([['term', term], ['media', 'music'], ['entity', 'song'], ['limit', SEARCH_LIMIT]])}`,
     read: itunesCandidates,
   },
 ];

@@ -15,25 +15,42 @@ function toStatus(status: AudioStatus): EngineStatus {
   };
 }
 
+// The player promises never to throw to its callers; a native call that throws (a released or
+// broken player) counts as not done, and the load timer reports a song that then never plays.
+function guarded<T>(what: string, call: () => T, otherwise: T): T {
+  try {
+    return call();
+  } catch (error) {
+    console.warn(`[player] ${what} failed`, String(error));
+    return otherwise;
+  }
+}
+
 function createExpoEngine(): AudioEngine {
   const player: AudioPlayer = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
   return {
-    setSource: (uri) => player.replace({ uri }),
-    play: () => player.play(),
-    pause: () => player.pause(),
-    seekTo: (seconds) => player.seekTo(seconds),
-    setVolume: (volume) => {
-      player.volume = volume;
-    },
-    isLoaded: () => player.isLoaded,
+    setSource: (uri) => guarded('replace', () => player.replace({ uri }), undefined),
+    play: () => guarded('play', () => player.play(), undefined),
+    pause: () => guarded('pause', () => player.pause(), undefined),
+    seekTo: async (seconds) => player.seekTo(seconds),
+    setVolume: (volume) =>
+      guarded(
+        'volume',
+        () => {
+          player.volume = volume;
+        },
+        undefined,
+      ),
+    isLoaded: () => guarded('status', () => player.isLoaded, false),
     onStatus: (listener) => {
       const subscription = player.addListener('playbackStatusUpdate', (status) => listener(toStatus(status)));
       return () => subscription.remove();
     },
-    showOnLockScreen: (details: LockScreenDetails) => player.setActiveForLockScreen(true, details, LOCK_SCREEN_OPTIONS),
-    updateLockScreen: (details: LockScreenDetails) => player.updateLockScreenMetadata(details),
-    clearLockScreen: () => player.clearLockScreenControls(),
-    dispose: () => player.remove(),
+    showOnLockScreen: (details: LockScreenDetails) =>
+      guarded('lock screen', () => player.setActiveForLockScreen(true, details, LOCK_SCREEN_OPTIONS), undefined),
+    updateLockScreen: (details: LockScreenDetails) => guarded('lock screen', () => player.updateLockScreenMetadata(details), undefined),
+    clearLockScreen: () => guarded('lock screen', () => player.clearLockScreenControls(), undefined),
+    dispose: () => guarded('release', () => player.remove(), undefined),
   };
 }
 

@@ -580,11 +580,17 @@ const MUSIC_RATIONALE = {
   buttonPositive: 'Allow',
 };
 
-function copyLibrary(keepDenial: boolean): void {
+/**
+ * A refusal the store shows (from `scanMusic`) stays until a scan has finished since: notices of
+ * the index load, lookups, lyrics or imports say nothing about the permission.
+ */
+function copyLibrary(): void {
+  const shown = useMusic.getState();
+  const scannedSince = musicLibrary.scannedAt !== shown.scannedAt;
   useMusic.setState({
     tracks: musicLibrary.tracks,
     scanning: musicLibrary.scanning,
-    denied: musicLibrary.denied || (keepDenial && useMusic.getState().denied),
+    denied: musicLibrary.denied || (!scannedSince && shown.denied),
     scannedAt: musicLibrary.scannedAt,
   });
 }
@@ -607,7 +613,7 @@ export function startMusic(): void {
   musicLibrary.setActive(true);
   running.push(
     musicLibrary.subscribe(() => {
-      copyLibrary(false);
+      copyLibrary();
       player.prune();
     }),
   );
@@ -615,7 +621,7 @@ export function startMusic(): void {
   player.onSession = () => hub.localChanged();
   hub.setLocalSource(player, currentSongLyrics);
   void musicLibrary.load().then(() => {
-    if (cleanup === running) copyLibrary(true);
+    if (cleanup === running) copyLibrary();
   });
   running.push(
     onEnterForeground(() => {
@@ -631,7 +637,7 @@ export function startMusic(): void {
       void musicLibrary.scan();
     }),
   );
-  copyLibrary(false);
+  copyLibrary();
 }
 
 export function stopMusic(): void {
@@ -657,8 +663,12 @@ export async function scanMusic(): Promise<void> {
     permission = { name: '', granted: false };
   }
   const granted = permission.granted || (permission.name !== '' && (await requestPermission(permission.name, MUSIC_RATIONALE)));
-  if (granted) await musicLibrary.scan();
-  else useMusic.setState({ denied: true });
+  if (granted) {
+    useMusic.setState({ denied: false });
+    await musicLibrary.scan();
+  } else {
+    useMusic.setState({ denied: true });
+  }
 }
 
 // Browser tests set this object before the app starts to reach the music store; the app never does.

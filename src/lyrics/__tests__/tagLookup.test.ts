@@ -2,13 +2,13 @@ import {
   cleanFileTitle,
   deezerCandidates,
   findOnline,
-  formEncode,
   itunesCandidates,
   pickMatch,
   searchTerms,
   type JsonFetcher,
   type TagCandidate,
 } from '../tagLookup';
+import { formEncodePart } from '../providers/formQuery';
 import deezerSearch from './fixtures/deezer-search.json';
 import itunesSearch from './fixtures/itunes-search.json';
 
@@ -137,7 +137,7 @@ describe('reading the services', () => {
     ['Café', 'Caf%C3%A9'],
     ['\ud800x', '%EF%BF%BDx'],
   ])('form-encodes %p as %s', (value, expected) => {
-    expect(formEncode(value)).toBe(expected);
+    expect(formEncodePart(value)).toBe(expected);
   });
 });
 

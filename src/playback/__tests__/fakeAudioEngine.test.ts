@@ -32,3 +32,49 @@ describe('fake audio engine', () => {
     expect(seen.filter((status) => status.finished)).toHaveLength(1);
   });
 });
+
+// The expo-audio side: a native player that throws must not reach the local player's callers.
+jest.mock('expo-audio', () => {
+  const failing = () => {
+    throw new Error('player was released');
+  };
+  const player = {
+    replace: failing,
+    play: failing,
+    pause: failing,
+    seekTo: failing,
+    remove: failing,
+    setActiveForLockScreen: failing,
+    updateLockScreenMetadata: failing,
+    clearLockScreenControls: failing,
+    addListener: () => ({ remove: () => {} }),
+    get isLoaded(): boolean {
+      return failing();
+    },
+    set volume(_value: number) {
+      failing();
+    },
+  };
+  return { createAudioPlayer: () => player, setAudioModeAsync: async () => {} };
+});
+
+describe('expo audio engine', () => {
+  it('turns native throws into nothing done, and a throwing seek into a rejection', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { audioPlatform } = jest.requireActual<typeof import('../audioEngine')>('../audioEngine');
+    const engine = audioPlatform.createEngine();
+    expect(() => {
+      engine.setSource('file:///a.mp3');
+      engine.setVolume(0.5);
+      engine.play();
+      engine.pause();
+      engine.showOnLockScreen({ title: 'T', artist: 'A', albumTitle: 'B' });
+      engine.clearLockScreen();
+      engine.dispose();
+    }).not.toThrow();
+    expect(engine.isLoaded()).toBe(false);
+    await expect(engine.seekTo(3)).rejects.toThrow('player was released');
+    expect(warn).toHaveBeenCalledWith('[player] play failed', 'Error: player was released');
+    warn.mockRestore();
+  });
+});

@@ -109,6 +109,22 @@ it('asks for the permission with its explanation and shows a refusal', async () 
   store.stopMusic();
 });
 
+it('keeps a refusal through notices that say nothing about the permission', async () => {
+  const { store, music } = launch({ granted: false });
+  store.startMusic();
+  await store.scanMusic();
+  expect(store.useMusic.getState().denied).toBe(true);
+  // An import (or a lookup, or lyrics read for the playing song) notifies the store.
+  await expect(store.musicLibrary.importFile('content://picked/1', 'New Song.mp3')).resolves.toBe(true);
+  store.musicLibrary.changed();
+  expect(store.useMusic.getState()).toMatchObject({ denied: true });
+  expect(store.useMusic.getState().tracks).toHaveLength(1);
+  music?.setGranted(true);
+  await store.musicLibrary.scan();
+  expect(store.useMusic.getState().denied).toBe(false);
+  store.stopMusic();
+});
+
 it('notices a permission granted in the system settings when the app returns, and scans', async () => {
   const { store, music, foreground } = launch({ granted: false });
   store.startMusic();
