@@ -1,8 +1,8 @@
 // Keeps the native surfaces (floating lyrics, widget, lock screen, notification) in step
 // with what plays and with their settings, and carries their taps back into the app.
-import { AppState } from 'react-native';
 import { create } from 'zustand';
 import { veltoSurfaces, type SurfaceEventName, type VeltoSurfacesModule } from '@modules/velto-surfaces';
+import { isAppActive, onEnterForeground, onLeaveForeground } from '@/core/appState';
 import { askPermission } from '@/core/permissionPrompt';
 import { useSettings, type SettingValue, type SettingsValues } from '@/core/settings';
 import { hub } from './hub';
@@ -206,10 +206,12 @@ export function createSurfacesBridge(deps: SurfacesBridgeDeps): SurfacesBridge {
 
 function appForeground(): SurfacesBridgeDeps['foreground'] {
   return {
-    inFront: () => AppState.currentState === 'active',
+    inFront: isAppActive,
     subscribe(listener) {
-      const subscription = AppState.addEventListener('change', (next) => listener(next === 'active'));
-      return () => subscription.remove();
+      const cancels = [onEnterForeground(() => listener(true)), onLeaveForeground(() => listener(false))];
+      return () => {
+        for (const cancel of cancels) cancel();
+      };
     },
   };
 }

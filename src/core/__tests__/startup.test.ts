@@ -54,6 +54,20 @@ describe('startApp', () => {
   });
 });
 
+describe('the app entry', () => {
+  it('runs the start-up before the router loads', () => {
+    jest.isolateModules(() => {
+      jest.doMock('@/core/startup', () => ({ startApp: () => mockOrder.push('startApp') }));
+      jest.doMock('expo-router/entry', () => {
+        mockOrder.push('router');
+        return {};
+      });
+      require('../../../index');
+    });
+    expect(mockOrder).toEqual(['startApp', 'router']);
+  });
+});
+
 describe('the background task', () => {
   it('registers "VeltoBackground" with a run that never settles', async () => {
     jest.useFakeTimers();

@@ -1,8 +1,11 @@
 import { createFakeVeltoSurfaces, type FakeVeltoSurfaces } from '@modules/velto-surfaces/src/fake';
 import { setVeltoSurfacesForTest, type SurfacesState } from '@modules/velto-surfaces';
+import { emitAppStateForTest } from '@/core/appState';
+import { closePermissionPrompt, usePrompts } from '@/core/permissionPrompt';
 import { resetSettingsForTest, useSettings, type SettingValue } from '@/core/settings';
 import { resetKeyValueForTest } from '@/core/storage/keyValueBackend.memory';
 import type { LyricLine } from '@/lyrics/types';
+import { hub } from '../hub';
 import { usePlayback } from '../playbackStore';
 import { EMPTY_LYRICS, EMPTY_PLAYBACK, makeTrack, type LyricsState, type PlaybackState, type Track } from '../records';
 import {
@@ -502,6 +505,52 @@ describe('the app-wide bridge', () => {
     setOverlaysHidden(true);
     expect(argsOf(surfaces, 'setOverlaysHidden')).toEqual([[true]]);
     expect(useSurfaces.getState().overlaysHidden).toBe(true);
+  });
+
+  it('follows the app leaving and coming back to the foreground', () => {
+    emitAppStateForTest('active');
+    const surfaces = createFakeVeltoSurfaces();
+    setVeltoSurfacesForTest(surfaces);
+    startSurfaces();
+    const config = surfaces.pushed.config;
+    surfaces.clearCalls();
+
+    emitAppStateForTest('inactive');
+    emitAppStateForTest('background');
+    expect(methods(surfaces)).toEqual(['setAppInFront']);
+    expect(surfaces.pushed.appInFront).toBe(false);
+
+    surfaces.clearCalls();
+    emitAppStateForTest('active');
+    expect(methods(surfaces)).toEqual(['setAppInFront', 'setConfig']);
+    expect(argsOf(surfaces, 'setConfig')).toEqual([[config]]);
+  });
+
+  it('sends surface taps to the hub and surface settings to the settings store', () => {
+    const command = jest.spyOn(hub, 'command').mockResolvedValue(undefined);
+    const surfaces = createFakeVeltoSurfaces();
+    setVeltoSurfacesForTest(surfaces);
+    startSurfaces();
+
+    surfaces.emit('action', { action: 'next' });
+    surfaces.emit('setting', { key: 'widget.opacity', value: 40 });
+    jest.runOnlyPendingTimers();
+    expect(command).toHaveBeenCalledWith('next');
+    expect(useSettings.getState().values['widget.opacity']).toBe(40);
+    expect(JSON.parse(surfaces.pushed.config ?? '{}')['widget.opacity']).toBe(40);
+  });
+
+  it('asks for the right to draw over other apps through the permission prompt', () => {
+    emitAppStateForTest('active');
+    set('general.onboarded', true);
+    set('floating.enabled', false);
+    const surfaces = createFakeVeltoSurfaces({ state: { canDrawOverlays: false } });
+    setVeltoSurfacesForTest(surfaces);
+    startSurfaces();
+
+    set('floating.enabled', true);
+    expect(usePrompts.getState().permission).toEqual({ kind: 'overlay', feature: 'Floating Lyrics' });
+    closePermissionPrompt();
   });
 
   it('does nothing without the module', () => {
