@@ -75,19 +75,9 @@ export interface YoutubeLyricsProvider extends LyricsProvider {
   clear(): void;
 }
 
-/** One row of a merged search result. */
-export interface SearchRow {
+/** One row of a merged search result: a candidate without its loader, numbered. */
+export interface SearchRow extends Omit<SearchCandidate, 'load'> {
   readonly id: number;
-  readonly captionKind?: CaptionKind;
-  readonly source: string;
-  readonly sourceId: string;
-  readonly title: string;
-  readonly artist: string;
-  readonly album: string;
-  readonly durationMs: number;
-  readonly kind: CandidateKind;
-  readonly language: string | null;
-  readonly savedAt?: number;
   readonly current: boolean;
 }
 
