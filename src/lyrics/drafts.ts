@@ -60,7 +60,7 @@ export function draftFromLines(lines: readonly LyricLine[], timed: boolean): Dra
   for (const line of lines ?? []) {
     const text = asText(line?.text).trim();
     if (!timed && TAG_ONLY_LINE.test(text)) continue;
-    draft.push(makeLine(text, timed && hasTime(line.timeMs) ? line.timeMs : null, asText(line.translation)));
+    draft.push(makeLine(text, timed && hasTime(line?.timeMs) ? line.timeMs : null, asText(line?.translation)));
   }
   return draft;
 }
@@ -99,6 +99,8 @@ export function parseTimeInput(text: string): number | null {
  * result never decreases.
  */
 export function fillGaps(times: readonly (number | null | undefined)[], endMs = 0, stepMs = DEFAULT_STEP_MS): number[] {
+  // A step that is no number would turn every filled entry into NaN.
+  const step = Number.isFinite(stepMs) ? stepMs : DEFAULT_STEP_MS;
   const filled: (number | null)[] = [];
   const known: number[] = [];
   let floor = -Infinity;
@@ -115,7 +117,7 @@ export function fillGaps(times: readonly (number | null | undefined)[], endMs = 
   if (known.length === 0) return filled.map(() => 0);
 
   const result = filled as number[];
-  for (let k = known[0] - 1; k >= 0; k--) result[k] = Math.max(0, result[k + 1] - stepMs);
+  for (let k = known[0] - 1; k >= 0; k--) result[k] = Math.max(0, result[k + 1] - step);
   for (let n = 0; n + 1 < known.length; n++) {
     const a = known[n];
     const b = known[n + 1];
@@ -124,7 +126,7 @@ export function fillGaps(times: readonly (number | null | undefined)[], endMs = 
     for (let k = a + 1; k < b; k++) result[k] = Math.round(va + ((vb - va) * (k - a)) / (b - a));
   }
   for (let k = known[known.length - 1] + 1; k < result.length; k++) {
-    const next = result[k - 1] + stepMs;
+    const next = result[k - 1] + step;
     result[k] = endMs > 0 ? Math.min(next, endMs) : next;
   }
   for (let k = 1; k < result.length; k++) result[k] = Math.max(result[k], result[k - 1]);
@@ -141,14 +143,14 @@ export function draftToText(lines: readonly DraftLine[], endMs = 0): string {
       .join('\n');
   }
   const times = fillGaps(
-    kept.map((line) => line.timeMs),
+    kept.map((line) => line?.timeMs),
     endMs,
   );
   const rows: string[] = [];
   kept.forEach((line, k) => {
     const tag = formatTag(times[k]);
-    const text = asText(line.text).trim();
-    const translation = asText(line.translation).trim();
+    const text = asText(line?.text).trim();
+    const translation = asText(line?.translation).trim();
     rows.push(tag + text);
     if (text !== '' && translation !== '') rows.push(tag + translation);
   });

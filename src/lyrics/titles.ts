@@ -41,6 +41,9 @@ const SITE_NAMES = [
 // How a download-site mark can end, to skip the trailing-mark pattern on names that cannot have one.
 const SITE_MARK_END = new RegExp(`(?:${DOMAIN_ENDINGS}|jatt|punjab|world|tamilan|songs|skull|songspk|wapking|starmusiq|tubidy)\\s*$`, 'i');
 const SITE_MARK = `(?:www\\.)?(?:[a-z0-9-]+\\.(?:${DOMAIN_ENDINGS})|${SITE_NAMES})`;
+// For a yes-or-no search only: a domain-like word is tried from the start of its run of letters,
+// which finds the same marks without rescanning a long word from every letter in it.
+const SITE_MARK_SEARCH = `(?:www\\.)?(?:(?<![a-z0-9-])[a-z0-9-]+\\.(?:${DOMAIN_ENDINGS})|${SITE_NAMES})`;
 
 // Title cleaning.
 const DECIMAL_REFERENCE = /&#(?:([0-9]+)|[xX]([0-9a-fA-F]+));/g;
@@ -59,7 +62,9 @@ const TRAILING_VIDEO_MARK = new RegExp(
   'i',
 );
 
-// File names.
+// File names. Patterns that begin with white space and must reach the end of the text start only
+// where a run of white space starts: the earliest match starts there anyway, and a long run is
+// then scanned once instead of once from each of its characters.
 const AUDIO_EXTENSION = /\.(?:mp3|m4a|aac|flac|wav|ogg|oga|opus|wma|alac|aif|aiff|amr|3gp)$/i;
 const UNDERSCORES = /_+/g;
 const DOTTED_WORDS = /[A-Za-z]\.[A-Za-z]/;
@@ -67,14 +72,15 @@ const DOTS = /\.+/g;
 const DISC_AND_TRACK = /^\d{1,2}[-\u2013]\d{2}\s+(?=\S)/;
 const TRACK_NUMBER = /^(?:track\s*)?\d{1,3}(?:\s*[-\u2013]\s*\d{1,3})?\s*[-\u2013.)]\s*(?=[^\d\s])/i;
 const ZERO_TRACK = /^0\d\s+(?=\S)/;
-const TRAILING_SITE = new RegExp(`\\s*[-\\u2013\\u2014|@]\\s*${SITE_MARK}\\s*$`, 'i');
+const TRAILING_SITE = new RegExp(`(?<!\\s)\\s*[-\\u2013\\u2014|@]\\s*${SITE_MARK}\\s*$`, 'i');
 const FREE_SITE = new RegExp(`(^|\\s)${SITE_MARK}(?=\\s|$)`, 'gi');
-const SITE_ANYWHERE = new RegExp(SITE_MARK, 'i');
-const BITRATE = /\s*[(\[]?\s*\d{2,3}\s?kbps\s*[)\]]?/gi;
-const BRACKETED_BITRATE = /\s*[(\[]\s*(?:128|192|256|320)\s*k?\s*[)\]]/gi;
-const COPY_SUFFIX = /(?:\s+[-\u2013\u2014]\s*copy|\s+(?:[-\u2013\u2014]\s*)?copy\s*(?:\(\d+\)|\d+))$/i;
-const NUMBER_IN_PARENTHESES = /\s+\(\d+\)$/;
-const DANGLING_SEPARATOR = /\s+[-\u2013\u2014|]\s*$/;
+const SITE_ANYWHERE = new RegExp(SITE_MARK_SEARCH, 'i');
+// Bitrates without their leading white space, which `replaceWithSpaceBefore` takes along.
+const BITRATE = /(?:[(\[]\s*)?\d{2,3}\s?kbps\s*[)\]]?/gi;
+const BRACKETED_BITRATE = /[(\[]\s*(?:128|192|256|320)\s*k?\s*[)\]]/gi;
+const COPY_SUFFIX = /(?<!\s)(?:\s+[-\u2013\u2014]\s*copy|\s+(?:[-\u2013\u2014]\s*)?copy\s*(?:\(\d+\)|\d+))$/i;
+const NUMBER_IN_PARENTHESES = /(?<!\s)\s+\(\d+\)$/;
+const DANGLING_SEPARATOR = /(?<!\s)\s+[-\u2013\u2014|]\s*$/;
 
 // Artist tags.
 const PLACEHOLDER_ARTIST = new RegExp(`^(?:<?unknown(?:\\s+artist)?>?|various\\s+artists?|${SITE_MARK})$`, 'i');
@@ -82,7 +88,7 @@ const NUMBERED_ARTIST = /^(?:0\d{1,2}$|\d{1,3}\s*[-.)]\s)/;
 const ARTIST_FILE_EXTENSION = /\.(?:mp3|m4a|aac|flac|wav|ogg|opus)$/i;
 
 // Search queries.
-const BASE_TITLE_SUFFIX = /[_\s]+(?:audio|video|\d{3,4}p)$/i;
+const BASE_TITLE_SUFFIX = /(?<![_\s])[_\s]+(?:audio|video|\d{3,4}p)$/i;
 const COLON_FORM = /^([\s\S]*?)\s*:\s*([^|]*)\|/;
 const BRACKETED_OFFICIAL_FORM = /^([\s\S]*?)\s*[(\[]\s*official(?:\s+music)?\s+(?:video|audio)\s*[)\]]\s*([^|]*)\|/i;
 const DASH_PAIR = /^([\s\S]*?)\s+[-\u2013\u2014]\s+([\s\S]*)$/;
@@ -125,15 +131,30 @@ export function cleanFileName(name: string): string {
   text = text.replace(DISC_AND_TRACK, '').replace(TRACK_NUMBER, '').replace(ZERO_TRACK, '');
   text = removeBracketedSites(text);
   if (SITE_MARK_END.test(text)) text = text.replace(TRAILING_SITE, '');
-  text = text
-    .replace(FREE_SITE, ' ')
-    .replace(BITRATE, ' ')
-    .replace(BRACKETED_BITRATE, ' ')
+  text = text.replace(FREE_SITE, ' ');
+  text = replaceWithSpaceBefore(replaceWithSpaceBefore(text, BITRATE), BRACKETED_BITRATE)
     .replace(COPY_SUFFIX, '')
     .replace(NUMBER_IN_PARENTHESES, '')
     .replace(DANGLING_SEPARATOR, '');
   text = collapseWhiteSpace(text);
   return text === '' ? trimmed : text;
+}
+
+/**
+ * Replaces every match of a global pattern, with the white space before it, by one space: the
+ * same as putting optional white space in front of the pattern, without the engine trying that
+ * white space again from each of its characters.
+ */
+function replaceWithSpaceBefore(text: string, pattern: RegExp): string {
+  let out = '';
+  let copied = 0;
+  for (const match of text.matchAll(pattern)) {
+    let start = match.index;
+    while (start > copied && /\s/.test(text[start - 1])) start--;
+    out += text.slice(copied, start) + ' ';
+    copied = match.index + match[0].length;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
 }
 
 const SITE_OPENERS = '([{';
@@ -160,8 +181,9 @@ function removeBracketedSites(text: string): string {
       while (close < text.length && !SITE_CLOSERS.includes(text[close])) close++;
     }
     if (close >= text.length) break;
+    // Later openers of the same group hold only a part of its text, so they hold no mark either.
     if (!SITE_ANYWHERE.test(text.slice(i + 1, close))) {
-      i++;
+      i = close + 1;
       continue;
     }
     let start = i;
@@ -191,7 +213,11 @@ function splitAtDash(text: string): Pair | null {
 }
 
 function colonForm(baseTitle: string): Pair | null {
-  const match = COLON_FORM.exec(baseTitle) ?? BRACKETED_OFFICIAL_FORM.exec(baseTitle);
+  // Both forms end at a "|": cut after the last one so that no colon or mark behind it sends the
+  // pattern scanning to the end of the text for a "|" that is not there.
+  const upToLastBar = baseTitle.slice(0, baseTitle.lastIndexOf('|') + 1);
+  if (upToLastBar === '') return null;
+  const match = COLON_FORM.exec(upToLastBar) ?? BRACKETED_OFFICIAL_FORM.exec(upToLastBar);
   return match === null ? null : { title: cleanSearchTitle(match[1]), artist: match[2].trim() };
 }
 
@@ -207,6 +233,12 @@ function leadPair(head: string): Pair | null {
   if (match === null) return null;
   const lead = match[1].trim().replace(FINAL_DASH, '').trim();
   return splitAtDash(lead) ?? { title: lead, artist: '' };
+}
+
+/** The title without bracketed featuring credits; only text up to the last closer can hold one. */
+function dropBracketedFeatures(title: string): string {
+  const end = Math.max(title.lastIndexOf(')'), title.lastIndexOf(']')) + 1;
+  return title.slice(0, end).replace(BRACKETED_FEATURE, '') + title.slice(end);
 }
 
 function capitalsPair(guess: Pair | null): Pair | null {
@@ -237,7 +269,7 @@ export function lyricSearchQueries(song: SongTitleArtist): QueryPair[] {
     main.title = split.title;
   }
   const bare: Pair = {
-    title: main.title.replace(BRACKETED_FEATURE, '').replace(TRAILING_FEATURE, '').trim(),
+    title: dropBracketedFeatures(main.title).replace(TRAILING_FEATURE, '').trim(),
     artist: main.artist,
   };
 

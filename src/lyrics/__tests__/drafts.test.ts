@@ -12,7 +12,7 @@ import {
   timedCount,
 } from '../drafts';
 import { parseLrc } from '../lrc';
-import type { DraftLine } from '../types';
+import type { DraftLine, LyricLine } from '../types';
 
 const line = (text: string, timeMs: number | null, translation?: string): DraftLine => ({ ...newDraftLine(text, timeMs), ...(translation === undefined ? {} : { translation }) });
 
@@ -135,8 +135,9 @@ describe('fillGaps', () => {
     expect(fillGaps(times, end)).toEqual(expected);
   });
 
-  it('takes its own step', () => {
+  it('takes its own step, and the usual one for a step that is no number', () => {
     expect(fillGaps([null, 1000, null], 0, 500)).toEqual([500, 1000, 1500]);
+    expect(fillGaps([null, 4000, null], 0, Number.NaN)).toEqual([1000, 4000, 7000]);
   });
 });
 
@@ -151,6 +152,15 @@ describe('draftToText', () => {
     ['an empty draft is empty text', [], 0, ''],
   ])('%s', (_name, lines, end, expected) => {
     expect(draftToText(lines, end)).toBe(expected);
+  });
+
+  it('skips holes in a list read from outside', () => {
+    const holes = [undefined, { id: 1, text: 'a', timeMs: 1000 }, null] as unknown as DraftLine[];
+    expect(draftToText(holes)).toBe('[00:00.00]\n[00:01.00]a');
+    expect(draftFromLines([null, { timeMs: 1000, text: 'a' }] as unknown as LyricLine[], true).map((d) => [d.text, d.timeMs])).toEqual([
+      ['', null],
+      ['a', 1000],
+    ]);
   });
 
   it('reads back through the parser with its lines, pauses and translations', () => {

@@ -113,6 +113,8 @@ describe('lyricSearchQueries and hasSearchArtist', () => {
       true,
     ],
     ['Song Title ft. Guest', 'BandVEVO', [['Song Title ft. Guest', 'Band'], ['Song Title', 'Band'], ['Song Title ft. Guest', 'BandVEVO']], true],
+    // The title's own reading comes before the tag's artist, so the first pair has none here.
+    ['Hello (Official Video)', 'Adele', [['Hello', ''], ['Hello', 'Adele'], ['Hello (Official Video)', 'Adele']], false],
     ['Band - Song Title', 'band', [['Song Title', 'Band'], ['Band - Song Title', 'band']], true],
     ['Band - Song Title', 'Other', [['Band - Song Title', 'Other']], true],
     ['03 - Song Title 720p.mp3', '<unknown>', [['Song Title', ''], ['03 - Song Title 720p.mp3', '<unknown>']], false],
@@ -121,6 +123,33 @@ describe('lyricSearchQueries and hasSearchArtist', () => {
   ])('reads %j by %j', (title, artist, expected, hasArtist) => {
     expect(lyricSearchQueries({ title, artist }).map((q) => [q.title, q.artist])).toEqual(expected);
     expect(hasSearchArtist({ title, artist })).toBe(hasArtist);
+  });
+});
+
+describe('title rules on long runs', () => {
+  const quickly = (run: () => unknown) => {
+    const started = Date.now();
+    const result = run();
+    expect(Date.now() - started).toBeLessThan(1000);
+    return result;
+  };
+
+  it.each([
+    ['a long run of white space', `Song${' '.repeat(20000)}Name.mp3`, 'Song Name'],
+    ['a long run of white space before a bitrate', `Song${' '.repeat(20000)}(128 kbps)`, 'Song'],
+    ['many openers in one bracket group', `Song ${'('.repeat(20000)}x)`, `Song ${'('.repeat(20000)}x)`],
+    ['a long run of white space before a number in parentheses', `Song${' '.repeat(20000)}(2)`, 'Song'],
+  ])('cleans a file name with %s quickly', (_name, input, expected) => {
+    expect(quickly(() => cleanFileName(input))).toBe(expected);
+  });
+
+  it.each([
+    ['colons with no bar after them', `|${' a :'.repeat(10000)}`],
+    ['marks with no bar after them', `|${' (Official Video) x'.repeat(3000)}`],
+    ['featuring credits that never close', ` x${' (feat. Guest'.repeat(5000)}`],
+  ])('reads queries from a title of %s quickly', (_name, title) => {
+    const queries = quickly(() => lyricSearchQueries({ title, artist: '' })) as ReturnType<typeof lyricSearchQueries>;
+    expect(queries.length).toBeGreaterThan(0);
   });
 });
 
