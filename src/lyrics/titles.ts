@@ -286,5 +286,8 @@ export function lyricSearchQueries(song: SongTitleArtist): QueryPair[] {
 /** Whether an artist can be taken from the tag or read out of the title. */
 export function hasSearchArtist(song: SongTitleArtist): boolean {
   const first = lyricSearchQueries(song)[0];
-  return searchArtist(first?.artist ?? '') !== '';
+  if (!first) return false;
+  // A title read as its own (title, no artist) pair must not hide a usable artist tag:
+  // the lookup would otherwise guess the song's tags online and could pick another artist.
+  return searchArtist(first.artist) !== '' || searchArtist(asText(song.artist)) !== '';
 }

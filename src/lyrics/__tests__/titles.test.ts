@@ -113,8 +113,9 @@ describe('lyricSearchQueries and hasSearchArtist', () => {
       true,
     ],
     ['Song Title ft. Guest', 'BandVEVO', [['Song Title ft. Guest', 'Band'], ['Song Title', 'Band'], ['Song Title ft. Guest', 'BandVEVO']], true],
-    // The title's own reading comes before the tag's artist, so the first pair has none here.
-    ['Hello (Official Video)', 'Adele', [['Hello', ''], ['Hello', 'Adele'], ['Hello (Official Video)', 'Adele']], false],
+    // The title's own reading comes before the tag's artist, so the first pair has none here,
+    // yet the tag still gives a usable artist.
+    ['Hello (Official Video)', 'Adele', [['Hello', ''], ['Hello', 'Adele'], ['Hello (Official Video)', 'Adele']], true],
     ['Band - Song Title', 'band', [['Song Title', 'Band'], ['Band - Song Title', 'band']], true],
     ['Band - Song Title', 'Other', [['Band - Song Title', 'Other']], true],
     ['03 - Song Title 720p.mp3', '<unknown>', [['Song Title', ''], ['03 - Song Title 720p.mp3', '<unknown>']], false],
