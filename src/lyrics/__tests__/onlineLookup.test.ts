@@ -7,18 +7,11 @@ import type { LyricsContent, LyricsProvider, LyricsSearch, SearchOutcome, Search
 import { LrclibProvider, type LrclibClient, type LrclibRecord } from '../providers/lrclib';
 import foundFixture from './fixtures/lrclib-get.json';
 import searchFixture from './fixtures/lrclib-search.json';
+import { generalSettingsWith } from '@/core/__tests__/fixtures/generalSettings';
 
 const NOW = 1_750_000_000_000;
 
-const GENERAL: GeneralSettings = {
-  language: 'en',
-  preferSynced: true,
-  keepHistory: true,
-  globalDelayMs: 0,
-  instrumentalCountdown: true,
-  wordHighlight: true,
-  lrcFolder: '',
-};
+const GENERAL = generalSettingsWith({ instrumentalCountdown: true });
 
 const TRACK: Track = { id: 'adele|hello|25|295', title: 'Hello', artist: 'Adele', album: '25', artworkUrl: '', durationMs: 295_000 };
 const VIDEO_TRACK: Track = { ...TRACK, id: 'video-track', url: 'https://youtu.be/dQw4w9WgXcQ' };

@@ -9,19 +9,12 @@ import { songKey } from '../savedLyrics';
 import { LyricsService, lyricsForLanguage, type LyricsServiceDeps } from '../service';
 import type { LyricLine } from '../types';
 import foundFixture from './fixtures/lrclib-get.json';
+import { generalSettingsWith } from '@/core/__tests__/fixtures/generalSettings';
 
 const NOW = 1_750_000_000_000;
 const HOUR = 3_600_000;
 
-const GENERAL: GeneralSettings = {
-  language: 'en',
-  preferSynced: true,
-  keepHistory: true,
-  globalDelayMs: 0,
-  instrumentalCountdown: true,
-  wordHighlight: true,
-  lrcFolder: '',
-};
+const GENERAL = generalSettingsWith({ instrumentalCountdown: true });
 
 const TRACK: Track = { id: 'adele|hello|25|295', title: 'Hello', artist: 'Adele', album: '25', artworkUrl: '', durationMs: 295_000 };
 const LRCLIB_RECORD = foundFixture as LrclibRecord;

@@ -15,18 +15,11 @@ import {
   type RecognisedSong,
   type Track,
 } from '../records';
+import { generalSettingsWith } from '@/core/__tests__/fixtures/generalSettings';
 
 export const START_AT = Date.UTC(2025, 0, 1, 12, 0, 0);
 
-export const GENERAL: GeneralSettings = {
-  language: 'en',
-  preferSynced: true,
-  keepHistory: true,
-  globalDelayMs: 0,
-  instrumentalCountdown: false,
-  wordHighlight: true,
-  lrcFolder: '',
-};
+export const GENERAL = generalSettingsWith();
 
 export interface FindCall {
   readonly track: Track;

@@ -1,7 +1,6 @@
 // The hub's commands, seeking, song offsets and lyrics loading, on fakes and fake timers.
 import { createFakeVeltoMedia, fakeMediaPlayer, fakeMediaTrack, type FakeVeltoMedia } from '@modules/velto-media/src/fake';
 import type { MediaSnapshot } from '@modules/velto-media';
-import type { GeneralSettings } from '@/core/settings';
 import { kvGet, kvSet } from '@/core/storage/keyValue';
 import { resetKeyValueForTest } from '@/core/storage/keyValueBackend.memory';
 import type { LyricsResult } from '@/lyrics/results';
@@ -10,17 +9,10 @@ import type { FindOptions, HubLocalPlayer, HubState } from '../hubTypes';
 import { PlaybackHub } from '../PlaybackHub';
 import { EMPTY_PLAYBACK, makeTrack, type PlaybackState, type Track } from '../records';
 import { SONG_OFFSETS_ITEM, createSongOffsets } from '../songOffsets';
+import { generalSettingsWith } from '@/core/__tests__/fixtures/generalSettings';
 
 const START_AT = Date.UTC(2025, 0, 1, 12);
-const GENERAL: GeneralSettings = {
-  language: 'en',
-  preferSynced: true,
-  keepHistory: false,
-  globalDelayMs: 0,
-  instrumentalCountdown: false,
-  wordHighlight: true,
-  lrcFolder: '',
-};
+const GENERAL = generalSettingsWith({ keepHistory: false });
 const SYNCED: LyricsResult = { status: 'synced', lines: [{ timeMs: 0, text: 'One' }, { timeMs: 4000, text: 'Two' }], source: 'lrclib' };
 
 interface FindCall {

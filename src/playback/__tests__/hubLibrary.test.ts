@@ -12,17 +12,10 @@ import { PlaybackHub } from '../PlaybackHub';
 import { makeTrack, type Track } from '../records';
 import { SavedLines } from '../SavedLines';
 import { createSongOffsets } from '../songOffsets';
+import { generalSettingsWith } from '@/core/__tests__/fixtures/generalSettings';
 
 const START_AT = Date.UTC(2025, 0, 1, 12);
-const GENERAL: GeneralSettings = {
-  language: 'en',
-  preferSynced: true,
-  keepHistory: true,
-  globalDelayMs: 0,
-  instrumentalCountdown: false,
-  wordHighlight: true,
-  lrcFolder: '',
-};
+const GENERAL = generalSettingsWith();
 const LINES: LyricLine[] = [
   { timeMs: 0, text: '♪' },
   { timeMs: 5000, text: '  First line ', translation: 'Erste Zeile' },

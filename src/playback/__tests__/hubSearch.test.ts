@@ -1,7 +1,6 @@
 // The hub's search-by-hand wrappers: they act on the shown song only and reload after a choice.
 import { createFakeVeltoMedia, fakeMediaPlayer, fakeMediaTrack } from '@modules/velto-media/src/fake';
 import type { MediaSnapshot } from '@modules/velto-media';
-import type { GeneralSettings } from '@/core/settings';
 import { resetFilesForTest } from '@/core/storage/fileBackend.memory';
 import { LYRICS_CACHE_FOLDER, LYRICS_CHOICES_FOLDER, LyricsCache } from '@/lyrics/cache';
 import { ManualSearch, type HandSearchQuery, type VideoLinkLyrics } from '@/lyrics/manualSearch';
@@ -13,17 +12,10 @@ import { createNullHistory, createNullSavedLines } from '../hubDefaults';
 import type { FindOptions } from '../hubTypes';
 import { PlaybackHub, type HubHandSearch } from '../PlaybackHub';
 import { makeTrack, type Track } from '../records';
+import { generalSettingsWith } from '@/core/__tests__/fixtures/generalSettings';
 
 const START_AT = Date.UTC(2025, 0, 1, 12);
-const GENERAL: GeneralSettings = {
-  language: 'en',
-  preferSynced: true,
-  keepHistory: false,
-  globalDelayMs: 0,
-  instrumentalCountdown: false,
-  wordHighlight: true,
-  lrcFolder: '',
-};
+const GENERAL = generalSettingsWith({ keepHistory: false });
 const SAVED: LyricsResult = { status: 'plain', lines: [{ timeMs: 0, text: 'Mine' }], source: 'saved' };
 
 const songTrack = (title: string): Track => makeTrack({ ...fakeMediaTrack(title), artworkUrl: '' });
