@@ -125,7 +125,7 @@ export class LyricsService {
 
   // The user's own control of a song's lyrics: search by hand, choose, paste, auto-sync, video links.
   private handOrThrow(): ManualSearch {
-    if (!this.hand) throw new Error('Lyrics search isn’t available.');
+    if (!this.hand) throw new Error('Lyrics search is unavailable.');
     return this.hand;
   }
 

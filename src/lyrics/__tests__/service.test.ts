@@ -410,6 +410,6 @@ describe('search by hand through the service', () => {
 
   it('refuses a video link without a search by hand', async () => {
     const { service } = make();
-    await expect(service.youtubeLink('https://youtu.be/abcdefghijk')).rejects.toThrow('Lyrics search isn’t available.');
+    await expect(service.youtubeLink('https://youtu.be/abcdefghijk')).rejects.toThrow('Lyrics search is unavailable.');
   });
 });
