@@ -24,7 +24,6 @@ const config = {
     webHost: env('SONGWICK_WEB_HOST'),
     playStoreHost: env('SONGWICK_PLAY_STORE_HOST'),
     musixmatchAppId: env('SONGWICK_MUSIXMATCH_APP_ID'),
-    musixmatchSignatureKey: env('SONGWICK_MUSIXMATCH_SIGNATURE_KEY'),
   },
 };
 

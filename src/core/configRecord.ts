@@ -4,7 +4,6 @@ export type SessionType = 'apk' | 'store';
 
 export type Secrets = {
   readonly musixmatchAppId: string;
-  readonly musixmatchSignatureKey: string;
 };
 
 export type ConfigRecord = {
@@ -60,7 +59,6 @@ export function makeConfigs(build: BuildSettings): ConfigRecord {
     userAgent: () => `Songwick-Mobile/${version} (${webHost})`,
     secrets: {
       musixmatchAppId: text('musixmatchAppId'),
-      musixmatchSignatureKey: text('musixmatchSignatureKey'),
     },
   };
 }
