@@ -38,7 +38,7 @@ export function fetchWithTimeout(
   timeoutMs: number,
   fetchImpl: FetchLike = defaultFetch,
 ): Promise<Response> {
-  return withTimeout(url, init, timeoutMs, fetchImpl, (response) => Promise.resolve(response));
+  return fetchWithin(url, init, timeoutMs, fetchImpl, (response) => Promise.resolve(response));
 }
 
 /**
@@ -52,7 +52,7 @@ export function fetchText(
   fetchImpl: FetchLike = defaultFetch,
   maxBytes = Number.POSITIVE_INFINITY,
 ): Promise<TextResponse> {
-  return withTimeout(url, init, timeoutMs, fetchImpl, async (response) => {
+  return fetchWithin(url, init, timeoutMs, fetchImpl, async (response) => {
     const declared = Number(response.headers?.get?.('content-length') ?? NaN);
     if (Number.isFinite(declared) && declared > maxBytes) throw new TooLargeError(maxBytes);
     const text = await response.text();
@@ -61,31 +61,38 @@ export function fetchText(
   });
 }
 
-async function withTimeout<T>(
+/**
+ * Sends the request and hands the response to `read`, all inside one deadline over headers and
+ * body alike. Past it the request is aborted and the promise rejects with `TimeoutError`, even
+ * when the platform keeps reading a body that ignores the abort. An outer signal in `init`
+ * aborts it too.
+ */
+export async function fetchWithin<T>(
   url: string,
-  init: RequestInit = {},
+  init: RequestInit,
   timeoutMs: number,
   fetchImpl: FetchLike,
   read: (response: Response) => Promise<T>,
 ): Promise<T> {
   const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TimeoutError(timeoutMs));
+    }, timeoutMs);
+  });
   const outer = init.signal;
   const onOuterAbort = () => controller.abort();
   if (outer) {
     if (outer.aborted) controller.abort();
     else outer.addEventListener('abort', onOuterAbort);
   }
+  const work = (async () => read(await fetchImpl(url, { ...init, signal: controller.signal })))();
+  // A late failure after the deadline won is expected, not unhandled.
+  work.catch(() => undefined);
   try {
-    const response = await fetchImpl(url, { ...init, signal: controller.signal });
-    return await read(response);
-  } catch (error) {
-    if (timedOut) throw new TimeoutError(timeoutMs);
-    throw error;
+    return await Promise.race([work, deadline]);
   } finally {
     clearTimeout(timer);
     outer?.removeEventListener('abort', onOuterAbort);

@@ -24,6 +24,13 @@ describe('fetchWithTimeout', () => {
     await expect(call).rejects.toBeInstanceOf(TimeoutError);
   });
 
+  it('gives up at the deadline even when the body ignores the abort', async () => {
+    const stalling: FetchLike = async () => ({ status: 200, ok: true, headers: new Headers(), text: () => new Promise<string>(() => undefined) }) as unknown as Response;
+    const call = fetchText('https://x.test/', {}, 8000, stalling);
+    jest.advanceTimersByTime(8000);
+    await expect(call).rejects.toBeInstanceOf(TimeoutError);
+  });
+
   it('passes an outer abort through as an abort, not a time-out', async () => {
     const outer = new AbortController();
     const call = fetchWithTimeout('https://x.test/', { signal: outer.signal }, 8000, hanging);

@@ -1,12 +1,12 @@
 // QQ Music and NetEase Cloud Music: one class for both, chosen by the source name;
 // their lyrics often come with a translation at the same line times.
-import type { FetchLike } from '@/core/http';
+import { fetchWithin, type FetchLike } from '@/core/http';
 import { parseLrc } from '@/lyrics/lrc';
 import type { LyricsContent, LyricsProvider, SearchCandidate, SearchQuery } from '@/lyrics/provider';
 import { lyricsSourceEnabled } from '@/lyrics/sourceSwitches';
 import type { QueryPair } from '@/lyrics/types';
 import type { Track } from '@/playback/records';
-import { declaredLength, defaultFetcher, fetchWithin } from './fetchWithin';
+import { declaredLength, defaultFetcher } from './requestHelpers';
 import { findBest } from './findBest';
 import { formQuery } from './formQuery';
 import { at, isFiniteNumber, isRecord, listOr, textOr, type JsonRecord } from './jsonShape';

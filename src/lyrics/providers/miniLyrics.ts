@@ -1,13 +1,13 @@
 // MiniLyrics: a search that answers with a list of ".lrc" and ".txt" files, then plain
 // downloads. The service's own encoding of requests and replies sits behind `MiniLyricsCodec`;
 // no codec ships with the app, so whoever makes this provider supplies one.
-import type { FetchLike } from '@/core/http';
+import { fetchWithin, type FetchLike } from '@/core/http';
 import { parseLrc } from '@/lyrics/lrc';
 import type { LyricsContent, LyricsProvider, SearchCandidate, SearchQuery } from '@/lyrics/provider';
 import { lyricsSourceEnabled } from '@/lyrics/sourceSwitches';
 import type { QueryPair } from '@/lyrics/types';
 import type { Track } from '@/playback/records';
-import { declaredLength, defaultFetcher, fetchWithin } from './fetchWithin';
+import { declaredLength, defaultFetcher } from './requestHelpers';
 import { findBest } from './findBest';
 import { isRecord } from './jsonShape';
 

@@ -1,13 +1,13 @@
 // Musixmatch through its mobile API: one "macro" call gives the matched track with its
 // plain lyrics, line-synced subtitles and word-synced "richsync" timings.
-import type { FetchLike } from '@/core/http';
+import { fetchWithin, type FetchLike } from '@/core/http';
 import { candidateQueries, matchScore } from '@/lyrics/matching';
 import type { LyricsContent, LyricsProvider, SearchCandidate, SearchQuery } from '@/lyrics/provider';
 import { lyricsSourceEnabled } from '@/lyrics/sourceSwitches';
 import type { QueryPair } from '@/lyrics/types';
 import { captionsToLrc, lrcTimeTag } from '@/lyrics/youtubeText';
 import type { Track } from '@/playback/records';
-import { defaultFetcher, fetchWithin } from './fetchWithin';
+import { defaultFetcher } from './requestHelpers';
 import { formQuery } from './formQuery';
 import { at, isFiniteNumber, isRecord, listOr, textOr, type JsonRecord } from './jsonShape';
 

@@ -1,12 +1,12 @@
 // YouTube and YouTube Music: a video's details through the internal player API (or its
 // watch page), its caption tracks, and YouTube Music's lyrics page. The search side is in
 // youtubeSearch.ts; the class here is the one provider the lyrics service makes.
-import type { FetchLike } from '@/core/http';
+import { fetchWithin, type FetchLike } from '@/core/http';
 import type { LyricsContent, SearchCandidate, SearchQuery, YoutubeLyricsProvider } from '@/lyrics/provider';
 import { captionsToLrc, stripCaptionMarkup } from '@/lyrics/youtubeText';
 import type { Track } from '@/playback/records';
 import { trimOldest } from './boundedMap';
-import { defaultFetcher, fetchWithin } from './fetchWithin';
+import { defaultFetcher } from './requestHelpers';
 import { at, isFiniteNumber, isRecord, listOr, textOr } from './jsonShape';
 import {
   findField,
