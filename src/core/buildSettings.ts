@@ -1,7 +1,7 @@
 export type BuildSettings = { readonly version?: string; readonly extra: Readonly<Record<string, unknown>> };
 
 /**
- * What app.config.js put into the build. Outside the app (plain Node tools) there is no build
+ * What app.config.ts put into the build. Outside the app (plain Node tools) there is no build
  * configuration, so every setting takes its default.
  */
 export function readBuildSettings(): BuildSettings {

@@ -1,6 +1,7 @@
 
 // Build-time settings. Secrets come from the environment only and are empty by default.
-const env = (name) => process.env[name] ?? '';
+// Plain syntax on purpose: the Expo CLI loads this file on Node 20 without a TypeScript step.
+const env = (name = '') => process.env[name] ?? '';
 
 const config = {
   name: 'Songwick',
@@ -27,4 +28,4 @@ const config = {
   },
 };
 
-module.exports = config;
+export default config;
