@@ -26,7 +26,8 @@ export class TooLargeError extends Error {
 
 export type TextResponse = { readonly status: number; readonly ok: boolean; readonly headers: Headers; readonly text: string };
 
-const defaultFetch: FetchLike = (url, init) => fetch(url, init);
+/** The platform's fetch, looked up at each call so tests can replace the global. */
+export const defaultFetch: FetchLike = (url, init) => fetch(url, init);
 
 /**
  * Fetch that aborts after `timeoutMs`; an outer signal in `init` aborts it too.

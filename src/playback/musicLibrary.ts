@@ -37,18 +37,9 @@ export interface SongExtra {
   readonly lyrics?: LyricsKind | null;
 }
 
-/** A song as the screens show it. */
-export interface TrackView {
-  readonly id: string;
-  readonly uri: string;
-  readonly title: string;
-  readonly artist: string;
-  readonly album: string;
-  readonly trackNo: number;
-  readonly durationMs: number;
-  readonly folder: string;
-  readonly fileName: string;
-  readonly addedAt: number;
+/** A song as the screens show it: the file's own fields, then what the library adds. */
+export interface TrackView
+  extends Pick<ScannedSong, 'id' | 'uri' | 'title' | 'artist' | 'album' | 'trackNo' | 'durationMs' | 'folder' | 'fileName' | 'addedAt'> {
   readonly format: string;
   readonly matchedOnline: boolean;
   readonly artworkUrl: string;

@@ -1,12 +1,12 @@
 // QQ Music and NetEase Cloud Music: one class for both, chosen by the source name;
 // their lyrics often come with a translation at the same line times.
-import { fetchWithin, type FetchLike } from '@/core/http';
+import { defaultFetch, fetchWithin, type FetchLike } from '@/core/http';
 import { parseLrc } from '@/lyrics/lrc';
 import type { LyricsContent, LyricsProvider, SearchCandidate, SearchQuery } from '@/lyrics/provider';
 import { lyricsSourceEnabled } from '@/lyrics/sourceSwitches';
 import type { QueryPair } from '@/lyrics/types';
 import type { Track } from '@/playback/records';
-import { declaredLength, defaultFetcher } from './requestHelpers';
+import { declaredLength } from './declaredLength';
 import { findBest } from './findBest';
 import { formQuery } from './formQuery';
 import { at, isFiniteNumber, isRecord, listOr, textOr, type JsonRecord } from './jsonShape';
@@ -53,7 +53,7 @@ export class ChineseProvider implements LyricsProvider {
   private readonly isQq: boolean;
 
   /** Every source other than "qq" takes the NetEase paths and headers. */
-  constructor(source: ChineseSource | string, fetcher: FetchLike = defaultFetcher) {
+  constructor(source: ChineseSource | string, fetcher: FetchLike = defaultFetch) {
     this.source = source;
     this.fetcher = fetcher;
     this.isQq = source === 'qq';

@@ -1,13 +1,13 @@
 // MiniLyrics: a search that answers with a list of ".lrc" and ".txt" files, then plain
 // downloads. The service's own encoding of requests and replies sits behind `MiniLyricsCodec`;
 // no codec ships with the app, so whoever makes this provider supplies one.
-import { fetchWithin, type FetchLike } from '@/core/http';
+import { defaultFetch, fetchWithin, type FetchLike } from '@/core/http';
 import { parseLrc } from '@/lyrics/lrc';
 import type { LyricsContent, LyricsProvider, SearchCandidate, SearchQuery } from '@/lyrics/provider';
 import { lyricsSourceEnabled } from '@/lyrics/sourceSwitches';
 import type { QueryPair } from '@/lyrics/types';
 import type { Track } from '@/playback/records';
-import { declaredLength, defaultFetcher } from './requestHelpers';
+import { declaredLength } from './declaredLength';
 import { findBest } from './findBest';
 import { isRecord } from './jsonShape';
 
@@ -129,7 +129,7 @@ export class MiniLyricsProvider implements LyricsProvider {
   private readonly fetcher: FetchLike;
   private readonly host: string;
 
-  constructor(codec: MiniLyricsCodec, fetcher: FetchLike = defaultFetcher, host = MINILYRICS_HOST) {
+  constructor(codec: MiniLyricsCodec, fetcher: FetchLike = defaultFetch, host = MINILYRICS_HOST) {
     this.codec = codec;
     this.fetcher = fetcher;
     this.host = host;

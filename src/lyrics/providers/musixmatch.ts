@@ -1,13 +1,12 @@
 // Musixmatch through its mobile API: one "macro" call gives the matched track with its
 // plain lyrics, line-synced subtitles and word-synced "richsync" timings.
-import { fetchWithin, type FetchLike } from '@/core/http';
+import { defaultFetch, fetchWithin, type FetchLike } from '@/core/http';
 import { candidateQueries, matchScore } from '@/lyrics/matching';
 import type { LyricsContent, LyricsProvider, SearchCandidate, SearchQuery } from '@/lyrics/provider';
 import { lyricsSourceEnabled } from '@/lyrics/sourceSwitches';
 import type { QueryPair } from '@/lyrics/types';
 import { captionsToLrc, lrcTimeTag } from '@/lyrics/youtubeText';
 import type { Track } from '@/playback/records';
-import { defaultFetcher } from './requestHelpers';
 import { formQuery } from './formQuery';
 import { at, isFiniteNumber, isRecord, listOr, textOr, type JsonRecord } from './jsonShape';
 
@@ -61,7 +60,7 @@ export class MusixmatchProvider implements LyricsProvider {
 
   constructor(options: MusixmatchOptions) {
     this.appId = options.appId.trim();
-    this.fetcher = options.fetcher ?? defaultFetcher;
+    this.fetcher = options.fetcher ?? defaultFetch;
     this.now = options.now ?? Date.now;
   }
 

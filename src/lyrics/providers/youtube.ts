@@ -1,12 +1,11 @@
 // YouTube and YouTube Music: a video's details through the internal player API (or its
 // watch page), its caption tracks, and YouTube Music's lyrics page. The search side is in
 // youtubeSearch.ts; the class here is the one provider the lyrics service makes.
-import { fetchWithin, type FetchLike } from '@/core/http';
+import { defaultFetch, fetchWithin, type FetchLike } from '@/core/http';
 import type { LyricsContent, SearchCandidate, SearchQuery, YoutubeLyricsProvider } from '@/lyrics/provider';
 import { captionsToLrc, stripCaptionMarkup } from '@/lyrics/youtubeText';
 import type { Track } from '@/playback/records';
 import { trimOldest } from './boundedMap';
-import { defaultFetcher } from './requestHelpers';
 import { at, isFiniteNumber, isRecord, listOr, textOr } from './jsonShape';
 import {
   findField,
@@ -240,7 +239,7 @@ export class YoutubeMusicProvider implements YoutubeLyricsProvider {
   readonly musicLyrics = new Map<string, MusicLyricsEntry>();
 
   constructor(options: YoutubeOptions = {}) {
-    this.fetcher = options.fetcher ?? defaultFetcher;
+    this.fetcher = options.fetcher ?? defaultFetch;
     const given = options.preferredLanguage;
     this.preferredLanguage = () => given?.() || deviceLocale();
     this.now = options.now ?? Date.now;

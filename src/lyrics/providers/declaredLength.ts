@@ -1,8 +1,3 @@
-// Small request helpers the providers share; the deadline itself is core's `fetchWithin`.
-import type { FetchLike } from '@/core/http';
-
-export const defaultFetcher: FetchLike = (url, init) => fetch(url, init);
-
 /** The Content-Length header as a number, or null when absent or unreadable. */
 export function declaredLength(response: Response): number | null {
   const header = response.headers?.get?.('content-length');
