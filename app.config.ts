@@ -12,7 +12,7 @@ const config = {
   userInterfaceStyle: 'automatic',
   android: { package: 'dav.ezezavivizaza.vir' },
   web: { output: 'single', bundler: 'metro' },
-  plugins: [['expo-router', { root: './src/routes' }], 'expo-localization', 'expo-audio', 'expo-font'],
+  plugins: [['expo-router', { root: './src/routes' }], 'expo-localization', 'expo-audio', 'expo-font', 'expo-image', 'expo-sharing'],
   experiments: { typedRoutes: false },
   extra: {
     sessionType: env('SONGWICK_SESSION_TYPE'),
