@@ -20,6 +20,7 @@ const config = {
     apiHost: env('SONGWICK_API_HOST'),
     gatewayHost: env('SONGWICK_GATEWAY_HOST'),
     gatewayClientSecret: env('SONGWICK_GATEWAY_CLIENT_SECRET'),
+    gatewayProofKey: env('SONGWICK_GATEWAY_PROOF_KEY'),
     docsHost: env('SONGWICK_DOCS_HOST'),
     updateHost: env('SONGWICK_UPDATE_HOST'),
     webHost: env('SONGWICK_WEB_HOST'),

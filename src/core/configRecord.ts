@@ -13,6 +13,8 @@ export type ConfigRecord = {
   readonly apiHost: string;
   readonly gatewayHost: string;
   readonly gatewayClientSecret: string;
+  /** Key of the gateway's request proof; empty unless the build supplies it. */
+  readonly gatewayProofKey: string;
   readonly enableGatewayFallback: boolean;
   readonly useGatewayAsPrimaryApi: boolean;
   readonly docsHost: string;
@@ -44,9 +46,11 @@ export function makeConfigs(build: BuildSettings): ConfigRecord {
     slug: 'songwick',
     version,
     lrclibHost: trimSlash(text('lrclibHost', 'https://lrclib.net')),
-    apiHost: trimSlash(text('apiHost', 'https://api.songwick.app')),
-    gatewayHost: trimSlash(text('gatewayHost', 'https://gateway.songwick.app')),
+    // The maker's gateway has no default host: a build without one sends nothing.
+    apiHost: trimSlash(text('apiHost')),
+    gatewayHost: trimSlash(text('gatewayHost')),
     gatewayClientSecret: text('gatewayClientSecret'),
+    gatewayProofKey: text('gatewayProofKey'),
     enableGatewayFallback: true,
     useGatewayAsPrimaryApi: false,
     docsHost: trimSlash(text('docsHost', 'https://docs.songwick.app')),
