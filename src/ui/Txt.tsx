@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { isRtl, t, useLocale } from '@/core/locale';
+import { FACE_OF_WEIGHT, type TextWeight } from './fonts';
+import { isRtlText } from './rtlText';
+import { useTokens } from './useTokens';
+
+export type TxtDirection = 'ui' | 'content';
+
+export type TxtProps = Omit<TextProps, 'children'> & {
+  readonly children?: ReactNode;
+  readonly weight?: TextWeight;
+  /** "ui" for interface text, "content" for titles, artists and lyric lines. */
+  readonly dir?: TxtDirection;
+  readonly color?: string;
+  readonly size?: number;
+  readonly align?: TextStyle['textAlign'];
+};
+
+const RTL: TextStyle = { writingDirection: 'rtl', direction: 'rtl', textAlign: 'right' };
+
+function hasOwnAlignment(align: TextStyle['textAlign'] | undefined): boolean {
+  return align === 'left' || align === 'right' || align === 'center';
+}
+
+/** Every text the app shows: translated when it is one text, set right to left where it must be. */
+export function Txt({ children, weight = 'regular', dir = 'ui', color, size, align, style, ...rest }: TxtProps) {
+  const tokens = useTokens();
+  // Read the language here so every text redraws at once when it changes.
+  const locale = useLocale();
+  const single = typeof children === 'string';
+  const shown = single ? t(children) : children;
+  const own = StyleSheet.flatten(style) ?? {};
+  const rightToLeft =
+    dir === 'ui' ? isRtl(locale) && !hasOwnAlignment(align ?? own.textAlign) : single && isRtlText(children);
+  const base: TextStyle = {
+    fontFamily: FACE_OF_WEIGHT[weight],
+    color: color ?? own.color ?? tokens.textPrimary,
+  };
+  const given: TextStyle = {};
+  if (size !== undefined) given.fontSize = size;
+  if (align !== undefined) given.textAlign = align;
+  const composed: StyleProp<TextStyle> = [base, rightToLeft ? RTL : null, given, style];
+  return (
+    <Text {...rest} style={composed}>
+      {shown}
+    </Text>
+  );
+}

@@ -1,0 +1,170 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { setLocale } from '@/core/locale';
+import { Txt, isRtlText, cx } from '@/ui';
+
+jest.mock('@/texts/registry', () => ({
+  CATALOGUE_LOADERS: {
+    ar: async () => ({ default: { Settings: 'الإعدادات', 'LIVE PREVIEW': 'معاينة مباشرة' } }),
+    de: async () => ({ default: { Settings: 'Einstellungen' } }),
+  },
+}));
+
+async function speak(code: string) {
+  await act(async () => {
+    await setLocale(code);
+  });
+}
+
+function styleOf(text: string) {
+  return StyleSheet.flatten(screen.getByText(text).props.style);
+}
+
+afterEach(async () => {
+  await speak('en');
+});
+
+describe('Txt translation', () => {
+  it.each([
+    ['en', 'Settings', 'Settings'],
+    ['de', 'Settings', 'Einstellungen'],
+    ['ar', 'Settings', 'الإعدادات'],
+    ['ar', 'Not in the catalogue', 'Not in the catalogue'],
+  ])('in %s shows %p as %p', async (code, key, shown) => {
+    await speak(code);
+    render(<Txt>{key}</Txt>);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('translates a content text that equals a catalogue key', async () => {
+    await speak('de');
+    render(<Txt dir="content">Settings</Txt>);
+    expect(screen.getByText('Einstellungen')).toBeTruthy();
+  });
+
+  it('shows several pieces and numbers unchanged', async () => {
+    await speak('de');
+    render(
+      <>
+        <Txt>Settings{' '}{3}</Txt>
+        <Txt>{7}</Txt>
+      </>,
+    );
+    expect(screen.getByText('Settings 3')).toBeTruthy();
+    expect(screen.getByText('7')).toBeTruthy();
+  });
+
+  it('follows a change of language at once', async () => {
+    render(<Txt>Settings</Txt>);
+    expect(screen.getByText('Settings')).toBeTruthy();
+    await speak('ar');
+    expect(screen.getByText('الإعدادات')).toBeTruthy();
+  });
+});
+
+describe('Txt face and colour', () => {
+  it.each([
+    [undefined, 'DMSans_400Regular'],
+    ['regular', 'DMSans_400Regular'],
+    ['medium', 'DMSans_500Medium'],
+    ['semibold', 'DMSans_600SemiBold'],
+    ['bold', 'DMSans_700Bold'],
+  ] as const)('weight %p draws with %s', (weight, face) => {
+    render(<Txt weight={weight}>Face</Txt>);
+    expect(styleOf('Face').fontFamily).toBe(face);
+  });
+
+  it.each([
+    [{}, '#171717'],
+    [{ color: '#ff0000' }, '#ff0000'],
+    [{ style: { color: '#00ff00' } }, '#00ff00'],
+  ])('with %p is drawn in %s', (props, colour) => {
+    render(<Txt {...props}>Tint</Txt>);
+    expect(styleOf('Tint').color).toBe(colour);
+  });
+});
+
+describe('Txt direction', () => {
+  const FEFF = 'Song\uFEFF';
+  it.each([
+    // language, dir, text, own alignment, right to left
+    ['en', 'ui', 'Settings', undefined, false],
+    ['ar', 'ui', 'Plain text', undefined, true],
+    ['ar', 'ui', 'Plain text', 'center', false],
+    ['ar', 'ui', 'Plain text', 'left', false],
+    ['ar', 'content', 'Plain text', undefined, false],
+    ['en', 'content', 'שיר השירים', undefined, true],
+    ['en', 'content', 'آهنگ باران', undefined, true],
+    ['en', 'content', 'Paper Lanterns', undefined, false],
+    ['en', 'content', FEFF, undefined, true],
+  ] as const)('in %s a %s text %p aligned %p is right to left: %p', async (code, dir, text, align, rtl) => {
+    await speak(code);
+    render(
+      <Txt dir={dir} align={align}>
+        {text}
+      </Txt>,
+    );
+    const style = styleOf(text);
+    expect(style.writingDirection === 'rtl').toBe(rtl);
+    if (align) expect(style.textAlign).toBe(align);
+  });
+
+  it('never switches a content text of several pieces', () => {
+    render(
+      <Txt dir="content">
+        {'שיר'}
+        {' השירים'}
+      </Txt>,
+    );
+    expect(styleOf('שיר השירים').writingDirection).toBeUndefined();
+  });
+
+  it('lets an alignment given in the style keep the natural direction, and the style win', async () => {
+    await speak('ar');
+    render(
+      <>
+        <Txt style={{ textAlign: 'center' }}>Centred</Txt>
+        <Txt dir="content" style={{ textAlign: 'left' }}>
+          שלום
+        </Txt>
+      </>,
+    );
+    expect(styleOf('Centred').writingDirection).toBeUndefined();
+    expect(styleOf('שלום')).toMatchObject({ writingDirection: 'rtl', textAlign: 'left' });
+  });
+});
+
+describe('isRtlText', () => {
+  it.each([
+    ['', false],
+    ['Paper Lanterns', false],
+    ['Ünïcödé café', false],
+    ['日本語', false],
+    ['שלום', true],
+    ['مرحبا', true],
+    ['سلام دنیا', true],
+    ['Mixed שלום words', true],
+    ['\u0590', true],
+    ['\u08FF', true],
+    ['\u0900', false],
+    ['\uFB1C', false],
+    ['\uFB1D', true],
+    ['\uFDFF', true],
+    ['\uFE6F', false],
+    ['\uFE70', true],
+    ['\uFEFF', true],
+    ['\uFF00', false],
+  ])('%p gives %p', (text, rtl) => {
+    expect(isRtlText(text)).toBe(rtl);
+  });
+});
+
+describe('cx', () => {
+  it.each([
+    [['a', 'b'], 'a b'],
+    [['a', false, '', null, undefined, 'c'], 'a c'],
+    [[], ''],
+  ] as const)('%p gives %p', (names, joined) => {
+    expect(cx(...names)).toBe(joined);
+  });
+});

@@ -1,0 +1,12 @@
+export { BRAND_GRADIENT, DARK_TOKENS, HIGHLIGHT_COLOURS, HIGHLIGHT_GRADIENTS, LIGHT_TOKENS, STAGE, tokensFor } from './tokens';
+export type { HighlightColourName, HighlightGradientName, TokenName, Tokens } from './tokens';
+export { useDark, useTokens } from './useTokens';
+export { DM_SANS_FACES, FACE_OF_WEIGHT } from './fonts';
+export type { FaceName, TextWeight } from './fonts';
+export { Txt } from './Txt';
+export type { TxtDirection, TxtProps } from './Txt';
+export { isRtlText } from './rtlText';
+export { cx } from './cx';
+export { fmt } from './fmt';
+export { CURRENT_LINE, CURRENT_WORDS, LYRICS, PLAYERS, POSITION, RECENT, SAVED_LINES, SEARCH_RESULTS, TRACK } from './sample';
+export type { PlayerId, SampleLyric, SamplePlayer, SampleRecent, SampleSavedLine, SampleSearchResult, SampleTrack } from './sample';
