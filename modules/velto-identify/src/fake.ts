@@ -93,7 +93,7 @@ export function createFakeVeltoIdentify(options: FakeVeltoIdentifyOptions = {}):
   };
   const next = <T>(queue: FakeScript<T | null>[]): FakeAnswer<T | null> => {
     const script = queue.length > 0 ? queue.shift() : null;
-    return typeof script === 'function' ? script(now()) : (script as FakeAnswer<T | null>);
+    return typeof script === 'function' ? (script as (at: number) => FakeAnswer<T | null>)(now()) : (script as FakeAnswer<T | null>);
   };
 
   const fake: FakeVeltoIdentify = {
