@@ -1,30 +1,21 @@
 // Runtime permissions for the whole app: asking with an explanation, sending the user to the
 // settings page once the phone will no longer ask, and checking notifications before a
 // feature that needs them is switched on.
-import { veltoSurfaces } from '@modules/velto-surfaces';
 import { Configs } from './config';
 import { askPermission } from './permissionPrompt';
+import type { PermissionAnswer, PermissionRationale } from './permissions.types';
 import { permissionPlatform } from './permissionsPlatform';
+
+export type { PermissionAnswer, PermissionPlatform, PermissionRationale } from './permissions.types';
 
 export const NOTIFICATIONS_PERMISSION = 'android.permission.POST_NOTIFICATIONS';
 
-/** Shown by the platform before it asks. */
-export interface PermissionRationale {
-  readonly title: string;
-  readonly message: string;
-  /** The label of the button that accepts. */
-  readonly buttonPositive: string;
-}
+// Only a module above core knows whether notifications may be posted; until one says, they may.
+let readCanNotify: () => boolean | undefined = () => undefined;
 
-export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
-
-/** The phone's side of permissions; the web build answers every request as granted. */
-export interface PermissionPlatform {
-  request(permission: string, rationale?: PermissionRationale): Promise<PermissionAnswer>;
-  /** The app's own notification settings page for this package. */
-  openNotificationSettings(androidPackage: string): Promise<void>;
-  /** The app's own page in the system settings. */
-  openAppSettings(): Promise<void>;
+/** Tells the notification check where to read whether the app may post notifications. */
+export function provideNotificationState(read: () => boolean | undefined): void {
+  readCanNotify = read;
 }
 
 /** True when granted; a permission the phone will not ask for again opens its settings page. */
@@ -59,11 +50,9 @@ export async function openPermissionSettings(permission: string): Promise<void> 
 
 /** At once: whether the app may post notifications; if not, explains why it needs them. */
 export function ensureNotifications(feature: string): boolean {
-  const surfaces = veltoSurfaces();
-  if (!surfaces) return true;
   let canNotify: unknown;
   try {
-    canNotify = surfaces.getState()?.canNotify;
+    canNotify = readCanNotify();
   } catch {
     return true;
   }

@@ -1,5 +1,5 @@
 import { Linking, PermissionsAndroid, type Permission } from 'react-native';
-import type { PermissionAnswer, PermissionPlatform } from './permissions';
+import type { PermissionAnswer, PermissionPlatform } from './permissions.types';
 
 const APP_NOTIFICATION_SETTINGS = 'android.settings.APP_NOTIFICATION_SETTINGS';
 const EXTRA_APP_PACKAGE = 'android.provider.extra.APP_PACKAGE';

@@ -1,4 +1,4 @@
-import type { PermissionPlatform } from './permissions';
+import type { PermissionPlatform } from './permissions.types';
 
 // A browser asks for its own rights when a feature uses them; every app permission reads as granted.
 export const permissionPlatform: PermissionPlatform = {

@@ -1,37 +1,14 @@
-// The app's services, started once in this order before the router shows anything; the
-// native side may load the code for the background task alone, so nothing here needs a screen.
-import { startMusic } from '@/playback/musicLibrary';
-import { startPlayback } from '@/playback/playbackStore';
-import { startSurfaces } from '@/playback/surfacesBridge';
-import { startAppearance } from './appearance';
-import { registerBackgroundTask } from './backgroundTask';
-import { startLocale } from './locale';
+// Runs the app's start-up steps; the app's entry names them. Core knows no service above it.
 
-interface StartStep {
+export interface StartStep {
   /** The log tag a failure of this step goes under. */
   readonly area: string;
   readonly start: () => void;
 }
 
-const START_STEPS: readonly StartStep[] = [
-  { area: 'settings', start: () => startLocale() },
-  { area: 'appearance', start: () => startAppearance() },
-  { area: 'player', start: () => registerBackgroundTask() },
-  // Before the hub starts, so the surfaces get the empty playback first and every song after it.
-  { area: 'player', start: () => startSurfaces() },
-  // Nothing stops the hub again: its stop function is not kept.
-  { area: 'player', start: () => void startPlayback() },
-  { area: 'music', start: () => startMusic() },
-];
-
-let started = false;
-
-/** Runs the start-up once; later calls do nothing. */
-export function startApp(): void {
-  if (started) return;
-  started = true;
-  for (const step of START_STEPS) {
-    // One service that cannot start leaves the others running.
+/** Runs every step in order; one service that cannot start leaves the others running. */
+export function runStartSteps(steps: readonly StartStep[]): void {
+  for (const step of steps) {
     try {
       step.start();
     } catch (error) {

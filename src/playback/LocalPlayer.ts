@@ -2,10 +2,8 @@
 // another, with shuffle and repeat, skipping songs that cannot be played, reported to the hub.
 import type { AudioEngine, AudioPlatform, EngineStatus, LockScreenDetails } from './audioEngine.types';
 import type { HubLocalPlayer } from './hubTypes';
-import type { TrackView } from './musicLibrary';
-import { EMPTY_PLAYBACK, type PlaybackState, type Track } from './records';
+import { EMPTY_PLAYBACK, LOCAL_PLAYER_ID, type PlaybackState, type Track, type TrackView } from './records';
 
-export const LOCAL_PLAYER_ID = 'songwick.music';
 export const LOCAL_PLAYER_NAME = 'Songwick';
 
 export type RepeatMode = 'off' | 'all' | 'one';

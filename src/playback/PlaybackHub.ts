@@ -23,10 +23,10 @@ import type {
   SavedLineEntry,
   SongRef,
 } from './hubTypes';
-import { LOCAL_PLAYER_ID } from './LocalPlayer';
 import {
   EMPTY_LYRICS,
   EMPTY_PLAYBACK,
+  LOCAL_PLAYER_ID,
   currentPositionMs,
   findLineIndex,
   makeTrack,

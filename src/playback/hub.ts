@@ -15,7 +15,7 @@ import { PlaybackHub } from './PlaybackHub';
 import { SavedLines } from './SavedLines';
 import { createSongOffsets } from './songOffsets';
 
-export { LOCAL_PLAYER_ID } from './LocalPlayer';
+export { LOCAL_PLAYER_ID } from './records';
 export { PlaybackHub, snapshotToPlayback } from './PlaybackHub';
 export type { HubState } from './hubTypes';
 

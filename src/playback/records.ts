@@ -1,6 +1,10 @@
 // The records in which the app talks about what plays and which lyrics belong to it,
 // and the pure rule that turns a playback state into a song position and a current line.
+import type { ScannedSong } from '@modules/velto-music';
 import type { LyricLine } from '@/lyrics/types';
+
+/** The player id of the app's own player of the user's song files. */
+export const LOCAL_PLAYER_ID = 'songwick.music';
 
 export type PlaybackStatus = 'none' | 'playing' | 'paused' | 'stopped';
 
@@ -29,6 +33,18 @@ export interface Track {
   readonly artworkUrl: string;
   /** Whole ms, at least 0; 0 when unknown. */
   readonly durationMs: number;
+}
+
+export type LyricsKind = 'synced' | 'plain';
+
+/** A song of the music library as the screens show it: the file's own fields, then what the library adds. */
+export interface TrackView
+  extends Pick<ScannedSong, 'id' | 'uri' | 'title' | 'artist' | 'album' | 'trackNo' | 'durationMs' | 'folder' | 'fileName' | 'addedAt'> {
+  readonly format: string;
+  readonly matchedOnline: boolean;
+  readonly artworkUrl: string;
+  readonly playable: true;
+  readonly lyrics: LyricsKind | null;
 }
 
 /** What `makeTrack` takes. */

@@ -1,8 +1,6 @@
-import { createFakeVeltoSurfaces } from '@modules/velto-surfaces/src/fake';
-import { setVeltoSurfacesForTest } from '@modules/velto-surfaces';
 import { Configs } from '../config';
 import { closePermissionPrompt, usePrompts } from '../permissionPrompt';
-import { NOTIFICATIONS_PERMISSION, ensureNotifications, openPermissionSettings, requestPermission } from '../permissions';
+import { NOTIFICATIONS_PERMISSION, ensureNotifications, openPermissionSettings, provideNotificationState, requestPermission } from '../permissions';
 import { permissionPlatform } from '../permissionsPlatform';
 
 jest.mock('../permissionsPlatform', () => ({
@@ -83,22 +81,28 @@ describe('openPermissionSettings', () => {
 });
 
 describe('ensureNotifications', () => {
-  afterEach(() => setVeltoSurfacesForTest(null));
+  afterEach(() => provideNotificationState(() => undefined));
 
-  it('answers true without the surfaces module and raises no prompt', () => {
-    setVeltoSurfacesForTest(null);
+  it('answers true before anything tells whether notifications may be posted', () => {
     expect(ensureNotifications('Notification')).toBe(true);
     expect(usePrompts.getState().permission).toBeNull();
   });
 
-  it.each([[true], [undefined]])('answers true when the module says %p', (canNotify) => {
-    setVeltoSurfacesForTest(createFakeVeltoSurfaces({ state: { canNotify: canNotify as boolean } }));
+  it.each([[true], [undefined]])('answers true when the app may notify: %p', (canNotify) => {
+    provideNotificationState(() => canNotify);
     expect(ensureNotifications('Lock Screen')).toBe(true);
     expect(usePrompts.getState().permission).toBeNull();
   });
 
+  it('answers true when the state cannot be read', () => {
+    provideNotificationState(() => {
+      throw new Error('module gone');
+    });
+    expect(ensureNotifications('Lock Screen')).toBe(true);
+  });
+
   it('raises the notifications prompt for the feature and answers false when blocked', () => {
-    setVeltoSurfacesForTest(createFakeVeltoSurfaces({ state: { canNotify: false } }));
+    provideNotificationState(() => false);
     expect(ensureNotifications('Lock Screen')).toBe(false);
     expect(usePrompts.getState().permission).toEqual({ kind: 'notifications', feature: 'Lock Screen' });
   });

@@ -1,6 +1,5 @@
 import {
   EMPTY_MUSIC_PLAYER,
-  LOCAL_PLAYER_ID,
   LocalPlayer,
   SONG_GONE,
   SONG_UNPLAYABLE,
@@ -12,8 +11,7 @@ import {
   type PlayerModes,
   type RepeatMode,
 } from '../LocalPlayer';
-import type { TrackView } from '../musicLibrary';
-import { EMPTY_PLAYBACK, makeTrack, type Track } from '../records';
+import { EMPTY_PLAYBACK, LOCAL_PLAYER_ID, makeTrack, type Track, type TrackView } from '../records';
 import { createFakeAudio, type FakeAudio, type FakeAudioOptions } from './fakeAudioEngine';
 
 function view(id: string, over: Partial<TrackView> = {}): TrackView {

@@ -3,10 +3,8 @@ import type { ScannedSong } from '@modules/velto-music';
 import { crashNextMoveForTest, fileTextForTest, resetFilesForTest } from '@/core/storage/fileBackend.memory';
 import { readFile, userData, writeFile } from '@/core/storage/files';
 import type { OnlineTag } from '@/lyrics/tagLookup';
-import { MUSIC_INDEX_FILE, MusicLibrary, readMusicIndex, type MusicLibraryDeps } from '../musicLibrary';
-
-jest.mock('../hub', () => ({ hub: { setLocalSource: jest.fn(), localChanged: jest.fn() } }));
-jest.mock('../audioEngine', () => ({ audioPlatform: { setAudioMode: async () => {}, createEngine: () => ({}) } }));
+import { MusicLibrary, type MusicLibraryDeps } from '../MusicLibrary';
+import { MUSIC_INDEX_FILE, readMusicIndex } from '../musicIndex';
 
 const INDEX = `${userData()}/${MUSIC_INDEX_FILE}`;
 const TAG: OnlineTag = { title: 'Song Title', artist: 'Artist Name', album: 'Album', coverUrl: 'https://cdn.example.test/cover.jpg' };

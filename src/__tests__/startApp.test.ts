@@ -1,5 +1,3 @@
-import { AppRegistry } from 'react-native';
-
 const mockOrder: string[] = [];
 const mockFailing = new Set<string>();
 const mockStep = (name: string, result?: unknown) =>
@@ -11,16 +9,18 @@ const mockStep = (name: string, result?: unknown) =>
 
 jest.mock('@/core/locale', () => ({ startLocale: mockStep('locale') }));
 jest.mock('@/core/appearance', () => ({ startAppearance: mockStep('appearance') }));
+jest.mock('@/core/backgroundTask', () => ({ registerBackgroundTask: mockStep('task:VeltoBackground') }));
 jest.mock('@/playback/surfacesBridge', () => ({ startSurfaces: mockStep('surfaces') }));
 jest.mock('@/playback/playbackStore', () => ({ startPlayback: mockStep('playback', () => undefined) }));
+jest.mock('@/core/permissions', () => ({ provideNotificationState: mockStep('notifications') }));
+jest.mock('@/playback/hub', () => ({ hub: {} }));
 jest.mock('@/playback/musicLibrary', () => ({ startMusic: mockStep('music') }));
 
-type TaskProvider = () => (data: unknown) => Promise<void>;
-
-function loadStartup(): typeof import('../startup') {
-  let startup: typeof import('../startup') | undefined;
+/** A fresh copy of the entry's start-up; loading it starts the app once. */
+function loadStartup(): typeof import('../startApp') {
+  let startup: typeof import('../startApp') | undefined;
   jest.isolateModules(() => {
-    startup = require('../startup');
+    startup = require('../startApp');
   });
   return startup!;
 }
@@ -28,9 +28,6 @@ function loadStartup(): typeof import('../startup') {
 beforeEach(() => {
   mockOrder.length = 0;
   mockFailing.clear();
-  jest.spyOn(AppRegistry, 'registerHeadlessTask').mockImplementation((name) => {
-    mockOrder.push(`task:${name}`);
-  });
 });
 
 afterEach(() => {
@@ -41,49 +38,49 @@ describe('startApp', () => {
   it('starts every service once, in order', () => {
     const { startApp } = loadStartup();
     startApp();
-    startApp();
-    expect(mockOrder).toEqual(['locale', 'appearance', 'task:VeltoBackground', 'surfaces', 'playback', 'music']);
+    expect(mockOrder).toEqual(['locale', 'appearance', 'task:VeltoBackground', 'notifications', 'surfaces', 'playback', 'music']);
   });
 
   it('goes on with the other services when one cannot start', () => {
     mockFailing.add('surfaces');
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    loadStartup().startApp();
-    expect(mockOrder).toEqual(['locale', 'appearance', 'task:VeltoBackground', 'playback', 'music']);
+    loadStartup();
+    expect(mockOrder).toEqual(['locale', 'appearance', 'task:VeltoBackground', 'notifications', 'playback', 'music']);
     expect(warn).toHaveBeenCalledWith('[player] could not start', expect.stringContaining('no surfaces'));
+  });
+});
+
+describe('the browser tests\' door', () => {
+  const scope = globalThis as { __SONGWICK_E2E__?: Record<string, unknown> };
+  afterEach(() => delete scope.__SONGWICK_E2E__);
+
+  it('stays shut in the app', () => {
+    loadStartup();
+    expect(scope.__SONGWICK_E2E__).toBeUndefined();
+  });
+
+  it('hands the music store to a test page that asked for it', () => {
+    scope.__SONGWICK_E2E__ = {};
+    loadStartup();
+    expect(Object.keys(scope.__SONGWICK_E2E__.music as object)).toEqual(
+      expect.arrayContaining(['useMusic', 'musicLibrary', 'player', 'scanMusic', 'pickAudioFiles', 'hubPlayback']),
+    );
   });
 });
 
 describe('the app entry', () => {
   it('runs the start-up before the router loads', () => {
     jest.isolateModules(() => {
-      jest.doMock('@/core/startup', () => ({ startApp: () => mockOrder.push('startApp') }));
+      jest.doMock('@/startApp', () => {
+        mockOrder.push('startApp');
+        return {};
+      });
       jest.doMock('expo-router/entry', () => {
         mockOrder.push('router');
         return {};
       });
-      require('../../../index');
+      require('../../index');
     });
     expect(mockOrder).toEqual(['startApp', 'router']);
-  });
-});
-
-describe('the background task', () => {
-  it('registers "VeltoBackground" with a run that never settles', async () => {
-    jest.useFakeTimers();
-    const register = jest.spyOn(AppRegistry, 'registerHeadlessTask').mockImplementation(() => {});
-    const { registerBackgroundTask } = jest.requireActual('../backgroundTask') as typeof import('../backgroundTask');
-    registerBackgroundTask();
-    expect(register).toHaveBeenCalledWith('VeltoBackground', expect.any(Function));
-
-    const provider = register.mock.calls[0][1] as TaskProvider;
-    let settled = false;
-    provider()({}).then(
-      () => (settled = true),
-      () => (settled = true),
-    );
-    await jest.advanceTimersByTimeAsync(24 * 60 * 60 * 1000);
-    expect(settled).toBe(false);
-    jest.useRealTimers();
   });
 });
