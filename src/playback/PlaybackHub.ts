@@ -756,7 +756,7 @@ export class PlaybackHub {
     const track = this.playback.track;
     const playing = this.playback.status === 'playing' && track !== null;
     if (!track || track.id !== this.historyRecorded) this.historyRecorded = null;
-    if (playing && track.id === this.historyPending) return;
+    if (playing && track.id === this.historyPending && this.general.keepHistory) return;
     this.cancelTimer(this.historyTimer);
     this.historyTimer = null;
     this.historyPending = null;
@@ -772,6 +772,8 @@ export class PlaybackHub {
     this.historyPending = null;
     const { track, status, player } = this.playback;
     if (!track || track.id !== pending || status !== 'playing') return;
+    // The user may have turned remembering off while the song played; a notice may still be on its way.
+    if (!this.deps.settings.general().keepHistory) return;
     this.historyRecorded = track.id;
     this.history.record(this.songOf(track), 'player', player?.name).then(
       () => this.raiseLibraryVersion(),

@@ -112,6 +112,8 @@ export interface HubSetup {
   readonly history: ReturnType<typeof createNullHistory>;
   /** Changes the settings and tells the hub, as the settings store would. */
   setGeneral(change: Partial<GeneralSettings>): void;
+  /** Changes the settings without telling the hub, as a notice still on its way. */
+  setGeneralSilently(change: Partial<GeneralSettings>): void;
   /** The app comes back to the foreground. */
   returnToForeground(): void;
   /** Lets pending native events and promise callbacks run. */
@@ -155,6 +157,9 @@ export function makeHub(options: { mediaMissing?: boolean; offsets?: Record<stri
     setGeneral(change) {
       general = { ...general, ...change };
       for (const listener of [...settingsListeners]) listener();
+    },
+    setGeneralSilently(change) {
+      general = { ...general, ...change };
     },
     returnToForeground() {
       for (const listener of [...foregroundListeners]) listener();
@@ -720,6 +725,21 @@ describe('history timing', () => {
     await flush(1);
     expect(record).toHaveBeenCalledWith(expect.objectContaining({ trackId: songTrack('A').id }), 'player', 'music');
     expect(states[states.length - 1].libraryVersion).toBe(1);
+  });
+
+  it.each([
+    ['told of the change', true],
+    ['not yet told of the change', false],
+  ])('records nothing once remembering is turned off during the 20 s, %s', async (_, told) => {
+    const setup = makeHub();
+    const record = jest.spyOn(setup.history, 'record');
+    setup.media.setState(mediaPlaying('A'), { silent: true });
+    setup.hub.start();
+    await setup.flush(10000);
+    if (told) setup.setGeneral({ keepHistory: false });
+    else setup.setGeneralSilently({ keepHistory: false });
+    await setup.flush(20000);
+    expect(record).not.toHaveBeenCalled();
   });
 
   it('does not time a recognised song', async () => {
