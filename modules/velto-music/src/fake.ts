@@ -34,7 +34,7 @@ export type FakeVeltoMusic = VeltoMusicModule & {
   failNextScan(code: string): void;
   /** Calls of this method reject until turned off again. */
   setFailing(method: 'lyrics' | 'artwork' | 'importFile' | 'remove', failing: boolean): void;
-  /** Scans wait until the returned function is called. */
+  /** Scans wait until the returned function is called, then answer the files listed when they began. */
   holdScans(): () => void;
   /** The songs now on the fake phone. */
   songs(): ScannedSong[];
@@ -113,6 +113,9 @@ export function createFakeVeltoMusic(options: FakeVeltoMusicOptions = {}): FakeV
     },
     async scan(): Promise<ScanAnswer> {
       log('scan');
+      // The phone lists the files when the scan begins; changes made while it runs are not in the answer.
+      const songs = [...files.values()].map((file) => file.song).filter((song) => !unreadable.includes(song.id));
+      const unreadableIds = [...unreadable];
       if (gate) await gate;
       if (nextScanError) {
         const code = nextScanError;
@@ -120,8 +123,7 @@ export function createFakeVeltoMusic(options: FakeVeltoMusicOptions = {}): FakeV
         throw rejection(code);
       }
       if (!granted) throw rejection(SCAN_DENIED);
-      const songs = [...files.values()].map((file) => file.song).filter((song) => !unreadable.includes(song.id));
-      return shape === 'list' ? songs : { songs, unreadableIds: [...unreadable] };
+      return shape === 'list' ? songs : { songs, unreadableIds };
     },
     async lyrics(id: string) {
       log('lyrics', id);

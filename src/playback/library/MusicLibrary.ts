@@ -94,6 +94,8 @@ export class MusicLibrary implements PlayerLibrary {
   private active = false;
   private generation = 0;
   private scanBusy = false;
+  /** Imports and removals made while a scan runs; its answer is applied with them. */
+  private madeDuringScan: { readonly imported: Map<string, ScannedSong>; readonly removed: Set<string> } | null = null;
   private readonly now: () => number;
 
   constructor(private readonly deps: MusicLibraryDeps) {
@@ -248,18 +250,21 @@ export class MusicLibrary implements PlayerLibrary {
       if (!this.isCurrent(generation)) return;
       this.scanning = true;
       this.changed();
+      this.madeDuringScan = { imported: new Map(), removed: new Set() };
       try {
         const answer = await music.scan();
         // A stop (or a stop and a start) while the phone scanned makes the answer stale.
         if (!this.isCurrent(generation)) return;
         dropped = false;
-        this.applyScan(readScanAnswer(answer));
+        this.applyScan(readScanAnswer(answer), this.madeDuringScan);
+        this.madeDuringScan = null;
         await this.save();
       } catch (error) {
         dropped = false;
         if (errorCode(error) === SCAN_DENIED) this.denied = true;
         else console.warn('[music] scan failed', String(error));
       } finally {
+        this.madeDuringScan = null;
         this.scanning = false;
         this.changed();
       }
@@ -269,13 +274,19 @@ export class MusicLibrary implements PlayerLibrary {
     if (!dropped) void this.lookUpUntagged();
   }
 
-  private applyScan(answer: { songs: ScannedSong[]; unreadableIds: string[] }): void {
+  private applyScan(
+    answer: { songs: ScannedSong[]; unreadableIds: string[] },
+    meanwhile: { readonly imported: ReadonlyMap<string, ScannedSong>; readonly removed: ReadonlySet<string> } | null,
+  ): void {
     const next = new Map(answer.songs.map((song) => [song.id, song]));
     // A file that failed to be read this time is not forgotten.
     for (const id of answer.unreadableIds) {
       const old = this.songs.get(id);
       if (old && !next.has(id)) next.set(id, old);
     }
+    // The phone listed its files before these changes, so they stand over its answer.
+    for (const id of meanwhile?.removed ?? []) next.delete(id);
+    for (const [id, song] of meanwhile?.imported ?? []) next.set(id, song);
     this.denied = false;
     this.unreadable = answer.unreadableIds.length;
     this.songs = next;
@@ -353,6 +364,8 @@ export class MusicLibrary implements PlayerLibrary {
     const extra = this.extras.get(song.id);
     if (extra && extra.modifiedAt !== song.modifiedAt) this.extras.delete(song.id);
     this.songs.set(song.id, song);
+    this.madeDuringScan?.removed.delete(song.id);
+    this.madeDuringScan?.imported.set(song.id, song);
     this.invalidate(song.id);
     this.changed();
     await this.save();
@@ -373,6 +386,8 @@ export class MusicLibrary implements PlayerLibrary {
     if (!removed) return false;
     this.songs.delete(id);
     this.extras.delete(id);
+    this.madeDuringScan?.imported.delete(id);
+    this.madeDuringScan?.removed.add(id);
     this.invalidate(id);
     this.changed();
     await this.save();

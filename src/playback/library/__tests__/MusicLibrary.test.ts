@@ -195,6 +195,44 @@ describe('scanning', () => {
   });
 });
 
+describe('changes made while a scan runs', () => {
+  it.each([
+    ['an import', 'import'],
+    ['a removal', 'remove'],
+    ['an import and a removal', 'both'],
+  ])('%s made meanwhile survives the answer and is saved', async (_case, change) => {
+    const music = createFakeVeltoMusic();
+    const { library } = makeLibrary(music);
+    await library.scan();
+    const release = music.holdScans();
+    const scanning = library.scan();
+    await jest.advanceTimersByTimeAsync(0);
+    if (change !== 'remove') await library.importFile('content://picked/1', 'New Song.mp3');
+    if (change !== 'import') await library.remove(tagged.id);
+    release();
+    await scanning;
+    const expected = FAKE_SONG_FILES.map((file) => file.song.id)
+      .filter((id) => change === 'import' || id !== tagged.id)
+      .concat(change === 'remove' ? [] : ['imported-1']);
+    expect(library.tracks.map((track) => track.id).sort()).toEqual([...expected].sort());
+    expect((await savedIndex()).songs.map((song) => song.id).sort()).toEqual([...expected].sort());
+  });
+
+  it('a song removed meanwhile loses its extras for good', async () => {
+    const music = createFakeVeltoMusic({ files: [{ song: untaggedNamed }] });
+    const { library } = makeLibrary(music, jest.fn(async () => TAG));
+    await library.scan();
+    await jest.advanceTimersByTimeAsync(1000);
+    const release = music.holdScans();
+    const scanning = library.scan();
+    await jest.advanceTimersByTimeAsync(0);
+    await library.remove(untaggedNamed.id);
+    release();
+    await scanning;
+    expect(await savedIndex()).toMatchObject({ songs: [], extras: [] });
+  });
+});
+
 describe('the index file', () => {
   it('is written through a ".tmp" file, so a crash while replacing it loses nothing', async () => {
     const music = createFakeVeltoMusic();
