@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Txt } from './Txt';
+import { useTokens } from './useTokens';
+
+export interface PillButtonProps {
+  readonly label: string;
+  readonly onPress?: () => void;
+  readonly dark?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+const WIDER = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** The small rounded button. */
+export function PillButton({ label, onPress, dark = false, style }: PillButtonProps) {
+  const tokens = useTokens();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      hitSlop={WIDER}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.pill,
+        { backgroundColor: dark ? tokens.accent : tokens.bgTertiary, opacity: pressed ? 0.7 : 1 },
+        style,
+      ]}
+    >
+      <Txt weight="medium" size={13} color={dark ? tokens.onAccent : tokens.textPrimary}>
+        {label}
+      </Txt>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ChevronRight } from './mirroredIcons';
+import { Toggle } from './Toggle';
+import { Txt } from './Txt';
+import { useTokens } from './useTokens';
+
+export interface RowToggle {
+  readonly value: boolean;
+  readonly onChange: (next: boolean) => void;
+  readonly disabled?: boolean;
+}
+
+export interface SettingRowProps {
+  readonly title: string;
+  readonly description?: string;
+  readonly value?: string;
+  readonly toggle?: RowToggle;
+  readonly trailing?: ReactNode;
+  readonly children?: ReactNode;
+  readonly onPress?: () => void;
+  readonly chevron?: boolean;
+  readonly disabled?: boolean;
+}
+
+/** What a tap on the row does: its own action, else flipping a usable toggle, else nothing. */
+export function rowPressAction(
+  onPress: (() => void) | undefined,
+  toggle: RowToggle | undefined,
+): (() => void) | undefined {
+  if (onPress) return onPress;
+  if (toggle && !toggle.disabled) return () => toggle.onChange(!toggle.value);
+  return undefined;
+}
+
+/** One row of a settings page; the whole row is one touch target. */
+export function SettingRow({
+  title,
+  description,
+  value,
+  toggle,
+  trailing,
+  children,
+  onPress,
+  chevron = false,
+  disabled = false,
+}: SettingRowProps) {
+  const tokens = useTokens();
+  const action = rowPressAction(onPress, toggle);
+  const inert = !action || disabled;
+  // A row whose only action is its toggle reads as that switch; the inner one then stays silent.
+  const actsAsSwitch = toggle !== undefined && !onPress;
+  return (
+    <Pressable
+      accessibilityRole={actsAsSwitch ? 'switch' : action ? 'button' : undefined}
+      accessibilityLabel={title}
+      accessibilityState={actsAsSwitch ? { checked: toggle.value, disabled: inert } : { disabled: inert }}
+      aria-checked={actsAsSwitch ? toggle.value : undefined}
+      aria-disabled={inert}
+      disabled={inert}
+      onPress={action}
+      style={({ pressed }) => [
+        styles.row,
+        {
+          backgroundColor: pressed && !inert ? tokens.bgTertiary : tokens.bgSecondary,
+          borderColor: tokens.borderSubtle,
+          opacity: disabled ? 0.4 : 1,
+        },
+      ]}
+    >
+      <View style={styles.line}>
+        <View style={styles.text}>
+          <Txt weight="medium" size={15}>
+            {title}
+          </Txt>
+          {description ? (
+            <Txt size={12} color={tokens.textSecondary} style={styles.description}>
+              {description}
+            </Txt>
+          ) : null}
+        </View>
+        {value !== undefined ? (
+          <Txt size={14} color={tokens.textSecondary} numberOfLines={1} style={styles.value}>
+            {value}
+          </Txt>
+        ) : null}
+        {trailing}
+        {toggle ? (
+          <View
+            accessibilityElementsHidden={actsAsSwitch}
+            importantForAccessibility={actsAsSwitch ? 'no-hide-descendants' : 'auto'}
+          >
+            <Toggle value={toggle.value} onChange={toggle.onChange} disabled={disabled || toggle.disabled} />
+          </View>
+        ) : null}
+        {value !== undefined || chevron ? <ChevronRight size={16} color={tokens.textSecondary} /> : null}
+      </View>
+      {children !== undefined && children !== null ? <View style={styles.children}>{children}</View> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 16, paddingVertical: 14 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  text: { flex: 1 },
+  description: { marginTop: 2 },
+  value: { flexShrink: 1, maxWidth: '50%' },
+  children: { marginTop: 12 },
+});
