@@ -64,6 +64,11 @@ export class MusixmatchProvider implements LyricsProvider {
     this.now = options.now ?? Date.now;
   }
 
+  /** False in a build without a valid client identifier: the service cannot be called at all. */
+  get configured(): boolean {
+    return APP_ID_SHAPE.test(this.appId);
+  }
+
   /** One API call: the whole answer, or an empty record when the API says 404. */
   async request(method: string, params: readonly (readonly [string, string])[]): Promise<JsonRecord> {
     const url = `${MUSIXMATCH_API_HOST}/ws/1.1/${method}?${formQuery([['app_id', this.appId], ...params])}`;
@@ -150,7 +155,7 @@ export class MusixmatchProvider implements LyricsProvider {
   }
 
   private requireConfigured(): void {
-    if (APP_ID_SHAPE.test(this.appId)) return;
+    if (this.configured) return;
     if (!this.warnedUnconfigured) {
       this.warnedUnconfigured = true;
       console.warn('[lyrics] Musixmatch is unavailable: this build has no valid client identifier', this.appId === '' ? 'empty' : 'malformed');

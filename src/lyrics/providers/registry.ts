@@ -12,13 +12,14 @@ function secret(name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** Musixmatch, QQ Music and NetEase, in the order the alternatives stage lists them. */
-export function defaultFallbackProviders(fetcher?: FetchLike): LyricsProvider[] {
-  return [
-    new MusixmatchProvider({ appId: secret('musixmatchAppId'), fetcher }),
-    new ChineseProvider('qq', fetcher),
-    new ChineseProvider('netease', fetcher),
-  ];
+/**
+ * Musixmatch, QQ Music and NetEase, in the order the alternatives stage lists them. Musixmatch
+ * is left out of a build without its client identifier: a service that cannot be called is no
+ * source, so it is neither searched nor counted as failed.
+ */
+export function defaultFallbackProviders(fetcher?: FetchLike, musixmatchAppId = secret('musixmatchAppId')): LyricsProvider[] {
+  const musixmatch = new MusixmatchProvider({ appId: musixmatchAppId, fetcher });
+  return [...(musixmatch.configured ? [musixmatch] : []), new ChineseProvider('qq', fetcher), new ChineseProvider('netease', fetcher)];
 }
 
 /** The YouTube provider; an empty interface language falls back to the device locale. */

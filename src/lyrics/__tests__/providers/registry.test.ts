@@ -3,16 +3,22 @@ import { defaultFallbackProviders, defaultYoutubeProvider } from '@/lyrics/provi
 
 describe('default providers', () => {
   it('lists Musixmatch, QQ Music and NetEase in that order', () => {
-    expect(defaultFallbackProviders().map((provider) => provider.source)).toEqual(['musixmatch', 'qq', 'netease']);
+    expect(defaultFallbackProviders(undefined, 'abc-def-v1.0').map((provider) => provider.source)).toEqual(['musixmatch', 'qq', 'netease']);
   });
 
-  it('leaves Musixmatch unavailable in a build without its client identifier', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // A service this build cannot call is no source: counting it as failed would make every
+  // not-found answer void at once and every search list a failure.
+  it.each([
+    ['an empty client identifier', ''],
+    ['a malformed one', 'not-an-id'],
+  ])('leaves Musixmatch out of a build with %s', (_name, appId) => {
     const fake = createFakeFetch();
-    const [musixmatch] = defaultFallbackProviders(fake.fetch);
-    await expect(musixmatch.search({ title: 'a', artist: 'b', preferredLanguage: 'en' })).rejects.toThrow('Lyrics service is temporarily unavailable.');
+    expect(defaultFallbackProviders(fake.fetch, appId).map((provider) => provider.source)).toEqual(['qq', 'netease']);
     expect(fake.requests).toEqual([]);
-    warn.mockRestore();
+  });
+
+  it('leaves Musixmatch out by default, as this build carries no identifier', () => {
+    expect(defaultFallbackProviders().map((provider) => provider.source)).toEqual(['qq', 'netease']);
   });
 
   it('gives the YouTube provider the preferred language it is handed', () => {
