@@ -1,0 +1,62 @@
+// Texts the screens look up although no catalogue holds them, so they show in English in every
+// language: the English catalogue's own list, and the few texts a screen writes that the inventory
+// leaves out. Any other text a screen writes must be an interface key.
+export const FIXED_ENGLISH_TEXTS: readonly string[] = [
+  "Identify",
+  "Music",
+  "Music needs the app on a phone.",
+  "Shuffle",
+  "‹ Back",
+  "Songwick lists and plays the songs on this phone, with their lyrics. Nothing leaves the phone.",
+  "Looking for songs… {{n}} so far",
+  "{{n}} on this phone",
+  "+0.5s",
+  "−0.5s",
+  "Follow a player",
+  "Show on screen",
+  "TITLE",
+  "ARTIST",
+  "Songwick screens",
+  "Nothing to follow",
+  "Another app playing? iPhone doesn’t let Songwick see it.",
+  "Startup, cache and quick actions",
+  "Apple Music, Spotify and Identify song",
+  "Siri, the Shortcuts app and Control Center",
+  "Lock Screen & Dynamic Island",
+  "On",
+  "Off",
+  "How the app looks. Each overlay keeps its own style on its own page.",
+  "Startup, background and quick-access preferences.",
+  "Track information and lyrics while your phone is locked.",
+  "When on, the song and its lyrics are visible to anyone who picks up your phone.",
+  "Lyrics come from your own files first, then LRCLIB, Musixmatch, QQ Music, NetEase and other public sources.",
+  "Android has no global keyboard shortcuts, so these take their place. Only the Quick Settings tile is set up by default.",
+  "Songwick tile",
+  "Long-press the Songwick icon to see these.",
+  "Resize it on your home screen: long-press the widget and drag its edges.",
+  // Headings upper-cased before the lookup that have no upper-case row.
+  "ABOUT",
+  "BACKGROUND",
+  "QUICK ACCESS",
+  "SETUP GUIDE",
+  "TIMING",
+  "SOURCES",
+  "HISTORY",
+  "QUICK SETTINGS",
+  "APP ICON SHORTCUTS",
+  "OVERLAY GESTURES",
+  "TOUCH",
+  "LOCK SCREEN & HOME SCREEN",
+  "TODAY",
+  "YESTERDAY",
+  "EARLIER",
+  "IDENTIFIED",
+  // Written by the shell but left out of the inventory, so no catalogue may hold it.
+  "On this phone",
+];
+
+// Texts already in the tree that are neither keys nor fixed English, each with the one file that
+// writes it. Temporary: the owner of the file replaces the text with a key, then the entry goes.
+export const PENDING_TEXTS: readonly { readonly file: string; readonly text: string }[] = [
+  { file: 'src/routes/index.tsx', text: 'Lyrics for the song that is playing, in time.' },
+];
