@@ -125,8 +125,10 @@ export class LyricsCache {
     if (record.trackId !== key) return null;
     if (!record.found) {
       if (record.providerRevision !== LYRICS_PROVIDER_REVISION) return null;
-      // fetchedAt 0 marks a lookup that met a failure: void at once.
-      if (record.fetchedAt <= 0 || this.now() - record.fetchedAt > NOT_FOUND_LIFETIME_MS) return null;
+      // fetchedAt 0 marks a lookup that met a failure: void at once. A time ahead of the clock
+      // was written while the clock was wrong and would otherwise hold until that date.
+      const age = this.now() - record.fetchedAt;
+      if (record.fetchedAt <= 0 || age < 0 || age > NOT_FOUND_LIFETIME_MS) return null;
     }
     if (record.source === 'youtube') {
       return {

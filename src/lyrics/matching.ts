@@ -99,6 +99,20 @@ function tokenBag(text: string): TokenBag {
   return { counts, size: pieces.length };
 }
 
+/**
+ * How alike two names are: `similarity`, except that a name of symbols only ("!!!", "★★★"),
+ * which has no tokens, counts as itself: 1 against the same name, trimmed and case-folded.
+ */
+export function nameSimilarity(a: string, b: string): number {
+  const left = tokenBag(asText(a));
+  const right = tokenBag(asText(b));
+  if (left.size === 0 || right.size === 0) {
+    const plainA = asText(a).trim().toLowerCase();
+    return plainA !== '' && plainA === asText(b).trim().toLowerCase() ? 1 : 0;
+  }
+  return bagSimilarity(left, right);
+}
+
 /** Dice coefficient of the two texts' token multisets, from 0 to 1. */
 export function similarity(a: string, b: string): number {
   return bagSimilarity(tokenBag(asText(a)), tokenBag(asText(b)));
@@ -186,7 +200,7 @@ export function matchScore(query: QueryPair, durationS: number, candidate: Score
   const queryArtist = asText(query?.artist);
   const hasArtist = queryArtist !== '';
   const t = similarity(asText(query?.title), asText(candidate?.title));
-  const a = hasArtist ? similarity(queryArtist, asText(candidate?.artist)) : 0.5;
+  const a = hasArtist ? nameSimilarity(queryArtist, asText(candidate?.artist)) : 0.5;
   if (t < 0.75) return 0;
   const candidateS = typeof candidate?.durationS === 'number' ? candidate.durationS : 0;
   const bothTimed = durationS > 0 && candidateS > 0;
@@ -217,7 +231,11 @@ export function candidateQueries(track: SongTitleArtist): QueryPair[] {
 
   for (const pair of lyricSearchQueries({ title, artist }).slice(0, 2)) add(pair.title, cleanArtist(pair.artist));
 
-  const pieces = cleanSearchTitle(title).split(TITLE_DASH);
+  // A dash suffix that is a version note is neither title nor artist: try the title without it.
+  const cleaned = cleanSearchTitle(title);
+  const withoutNote = dropVersionSuffix(cleaned).trim();
+  if (withoutNote !== cleaned.trim() && withoutNote !== '') add(withoutNote, cleanArtist(artist));
+  const pieces = withoutNote === '' ? cleaned.split(TITLE_DASH) : withoutNote.split(TITLE_DASH);
   if (pieces.length >= 2) {
     const first = pieces[0];
     const rest = pieces.slice(1).join(' - ');

@@ -2,7 +2,7 @@
 // then local files, then the online services in turns so each shows its best hits near the top.
 import { readFile, stat } from '@/core/storage/files';
 import { parseLrc } from './lrc';
-import { similarity } from './matching';
+import { nameSimilarity, similarity } from './matching';
 import type { CaptionLanguage, LyricsContent, SearchCandidate, SearchOutcome, SearchQuery, SearchRow } from './provider';
 import type { LrclibClient, LrclibRecord } from './providers/lrclib';
 import type { LocalLyricsFile, SavedLyrics } from './savedLyrics';
@@ -102,7 +102,7 @@ export function previewContent(content: LyricsContent | null | undefined): Lyric
 /** A saved text or a local file belongs to the query's song when the titles are close and the artists not foreign. */
 export function ownMatch(query: QueryPair, title: string, artist: string): boolean {
   if (similarity(query.title, title) < MIN_OWN_MATCH) return false;
-  if (query.artist.trim() !== '' && artist.trim() !== '') return similarity(query.artist, artist) > 0;
+  if (query.artist.trim() !== '' && artist.trim() !== '') return nameSimilarity(query.artist, artist) > 0;
   return true;
 }
 

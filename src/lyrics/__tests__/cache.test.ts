@@ -153,3 +153,15 @@ it('passes on a clearing failure other than a missing folder', async () => {
   jest.spyOn(files, 'readdir').mockRejectedValueOnce(new Error('denied'));
   await expect(cache.clear()).rejects.toThrow('denied');
 });
+
+describe('clocks that were wrong', () => {
+  it('reads a not-found record stamped in the future as expired', async () => {
+    await cache.write(notFound({ fetchedAt: NOW + HOUR }));
+    expect(await cache.read('adele|hello|25|295')).toBeNull();
+  });
+
+  it('still reads a found record stamped in the future', async () => {
+    await cache.write(found({ fetchedAt: NOW + DAY }));
+    expect(await cache.read('adele|hello|25|295')).not.toBeNull();
+  });
+});

@@ -134,3 +134,29 @@ describe('matching on any text', () => {
     );
   });
 });
+
+describe('names of symbols only', () => {
+  it.each(['!!!', '¥$', '★★★', ' !!! '])('scores the artist %j against the same record', (artist) => {
+    expect(matchScore({ title: 'Heart', artist }, 0, { title: 'Heart', artist: artist.trim().toUpperCase(), durationS: 0 })).toBeCloseTo(0.9);
+  });
+
+  it('still tells two different names of symbols apart', () => {
+    expect(matchScore({ title: 'Heart', artist: '!!!' }, 0, { title: 'Heart', artist: '★★★', durationS: 0 })).toBe(0);
+  });
+});
+
+describe('titles with a version note after a dash', () => {
+  it.each([
+    ['Bohemian Rhapsody - Remastered 2011', 'Queen', 'Bohemian Rhapsody'],
+    ['Clocks - Live in Buenos Aires', 'Coldplay', 'Clocks'],
+  ])('tries %j without its note, with the track’s artist', (title, artist, bare) => {
+    const queries = candidateQueries({ title, artist });
+    expect(queries).toContainEqual({ title: bare, artist });
+    const note = title.slice(title.indexOf(' - ') + 3);
+    expect(queries.some((pair) => pair.artist === note || pair.artist === bare)).toBe(false);
+  });
+
+  it('still reads an artist before the dash when the rest is no version note', () => {
+    expect(candidateQueries({ title: 'Queen - Bohemian Rhapsody - Remastered 2011', artist: '' })).toContainEqual({ title: 'Bohemian Rhapsody', artist: 'Queen' });
+  });
+});
