@@ -10,8 +10,9 @@ after(async () => {
   await browser?.close();
 });
 
-test('the web build loads its first screen without console errors', async () => {
+test('the web build starts on Now Playing without console errors', async () => {
   const { page, errors } = await openPage(browser, '/');
-  await page.getByText('Songwick', { exact: true }).waitFor({ timeout: 15000 });
+  await page.waitForURL(/\/now-playing$/, { timeout: 15000 });
+  await page.getByRole('tab', { name: 'Lyrics' }).waitFor({ timeout: 15000 });
   assert.deepEqual(errors, []);
 });

@@ -1,0 +1,5 @@
+import { TabsLayout } from '@/ui/shell/TabsLayout';
+
+export { ErrorBoundary } from 'expo-router';
+
+export default TabsLayout;

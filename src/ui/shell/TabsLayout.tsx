@@ -1,0 +1,51 @@
+import { usePathname } from 'expo-router';
+import { TabList, Tabs, TabSlot, TabTrigger } from 'expo-router/ui';
+import { useMemo } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { usePlayback } from '@/playback/playbackStore';
+import { IDENTIFY_PATH, shellLayout, type NavInset } from './layout';
+import { MiniPlayer } from './MiniPlayer';
+import { NavInsetProvider } from './NavInsetContext';
+import { PlayerColumn } from './PlayerColumn';
+import { Rail } from './Rail';
+import { TabBar } from './TabBar';
+import { useKeyboardOpen } from './useKeyboardOpen';
+import { useWide } from './useWide';
+import { IDENTIFY_TRIGGER, PLATFORM_VIEWS } from './views';
+
+/** The frame of the tab group: the current tab, and over it the bars of a phone or a wide window. */
+export function TabsLayout() {
+  const wide = useWide();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const path = usePathname();
+  const hasTrack = usePlayback((s) => s.playback.track !== null);
+  const keyboardOpen = useKeyboardOpen();
+  const layout = shellLayout({ wide, windowWidth: width, insets, path, hasTrack, keyboardOpen });
+  const { inTabs, top, bottom, left, right } = layout.inset;
+  // One record per change of the room, so pages below redraw only when it moves.
+  const inset = useMemo<NavInset>(() => ({ inTabs, top, bottom, left, right }), [inTabs, top, bottom, left, right]);
+
+  return (
+    <NavInsetProvider value={inset}>
+      <Tabs options={{ backBehavior: 'history' }} style={styles.fill}>
+        <TabSlot />
+        <TabList style={styles.hidden}>
+          {PLATFORM_VIEWS.map((view) => (
+            <TabTrigger key={view.name} name={view.name} href={view.href} />
+          ))}
+          <TabTrigger name={IDENTIFY_TRIGGER} href={IDENTIFY_PATH} />
+        </TabList>
+        {layout.showColumn ? <PlayerColumn width={layout.columnWidth} /> : null}
+        {layout.showMini ? <MiniPlayer /> : null}
+        {wide ? <Rail identifying={layout.identifying} /> : layout.showTabBar ? <TabBar identifying={layout.identifying} /> : null}
+      </Tabs>
+    </NavInsetProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});
