@@ -196,6 +196,7 @@ export function samePlayback(a: PlaybackState, b: PlaybackState, now: number): b
     a.canControl === b.canControl &&
     a.canSeek === b.canSeek &&
     a.focused === b.focused &&
+    a.lengthUntrusted === b.lengthUntrusted &&
     sameTrack(a.track, b.track) &&
     a.player?.id === b.player?.id &&
     a.player?.status === b.player?.status &&
@@ -723,8 +724,25 @@ export class PlaybackHub {
 
   protected setLyrics(next: LyricsState): void {
     this.lyrics = next;
-    if (this.recognised && this.playback.origin === 'recognition') this.armExpiry();
+    if (this.recognised && this.playback.origin === 'recognition') {
+      this.markLength();
+      this.armExpiry();
+    }
     this.emit();
+  }
+
+  /** Lets the recognised song's position run past a length the hub does not trust. */
+  private markLength(): void {
+    const recognised = this.recognised;
+    if (!recognised) return;
+    const untrusted = (recognised.track?.durationMs ?? 0) > 0 && this.trustedLength() === 0;
+    if (untrusted === (recognised.lengthUntrusted === true)) return;
+    const { lengthUntrusted: _dropped, ...rest } = recognised;
+    this.recognised = untrusted ? { ...rest, lengthUntrusted: true } : rest;
+    if (this.playback.origin === 'recognition') {
+      const { lengthUntrusted: _shown, ...shown } = this.playback;
+      this.playback = untrusted ? { ...shown, lengthUntrusted: true } : shown;
+    }
   }
 
   private offsetOf(trackId: string): number {

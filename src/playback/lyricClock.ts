@@ -8,6 +8,7 @@ import {
   currentPositionMs,
   findLineIndex,
   instrumentalCountdown,
+  positionLimitMs,
   type LyricsState,
   type PlaybackState,
 } from './records';
@@ -76,7 +77,8 @@ export function lyricClockTick(input: LyricClockInput, now: number): LyricClockT
   const { lines, index, countdown, positionMs, shiftMs } = readLyricClock(input, now);
   const positionStepMs = Math.round(positionMs / PRECISE_STEP_MS) * PRECISE_STEP_MS;
   let nextTickMs: number | null = null;
-  if (input.playback.status === 'playing') {
+  // A position held at the song's length moves no more: nothing changes until a new state comes.
+  if (input.playback.status === 'playing' && positionMs < positionLimitMs(input.playback)) {
     const next = lines[index + 1];
     const rate = input.playback.rate || 1;
     // Rounded up: a timer that fires a fraction early would find the old line and wake again.

@@ -73,6 +73,8 @@ export interface PlaybackState {
   readonly players: readonly PlayerEntry[];
   readonly canControl: boolean;
   readonly canSeek: boolean;
+  /** The track's length is not to be believed, so the position runs on past it. */
+  readonly lengthUntrusted?: true;
   /** The user chose the followed player by hand (media-session states only). */
   readonly focused?: boolean;
   /** "recognition" on a state that comes from song recognition. */
@@ -161,14 +163,18 @@ export function makeTrack(input: TrackInput): Track {
   return typeof input.url === 'string' && input.url !== '' ? { ...track, url: input.url } : track;
 }
 
+/** Where the position of a state stops moving: the track's length when it is known and trusted. */
+export function positionLimitMs(state: PlaybackState): number {
+  const durationMs = state.track?.durationMs ?? 0;
+  return durationMs > 0 && state.lengthUntrusted !== true ? durationMs : Infinity;
+}
+
 /** The song position of a state at the moment `now`. */
 export function currentPositionMs(state: PlaybackState, now: number): number {
   if (state.status !== 'playing') return state.positionMs;
   const rate = state.rate || 1;
   const elapsed = Math.max(0, now - state.updatedAt) * rate;
-  const position = state.positionMs + elapsed;
-  const durationMs = state.track?.durationMs ?? 0;
-  return durationMs > 0 ? Math.min(position, durationMs) : position;
+  return Math.min(state.positionMs + elapsed, positionLimitMs(state));
 }
 
 /** The last line whose time is at or before the position; -1 before the first line. */

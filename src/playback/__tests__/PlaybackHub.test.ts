@@ -624,6 +624,38 @@ describe('the end of a recognised song', () => {
     expect(shown().origin).toBeUndefined();
   });
 
+  it.each([
+    ['the synced lyrics run past it', 200000, 250000],
+    ['it runs more than 5 minutes past the synced lyrics', 600000, 200000],
+  ])('marks a length it distrusts because %s', async (_case, durationMs, syncedEndMs) => {
+    const { hub, lyrics, flush, shown } = makeHub();
+    hub.start();
+    hub.useRecognition(recognised('R', durationMs, { positionMs: 10000 }));
+    expect(shown().lengthUntrusted).toBeUndefined();
+    lyrics.calls[0].resolve(syncedLines(syncedEndMs));
+    await flush();
+    expect(shown().lengthUntrusted).toBe(true);
+  });
+
+  it('lets the position run on past the length when the synced lyrics run past it', async () => {
+    const { hub, lyrics, flush, shown } = makeHub();
+    hub.start();
+    hub.useRecognition(recognised('R', 200000, { positionMs: 10000 }));
+    lyrics.calls[0].resolve(syncedLines(250000));
+    await flush();
+    await flush(205000);
+    expect(currentPositionMs(shown(), Date.now())).toBe(215000);
+  });
+
+  it('holds the position at a length it trusts', async () => {
+    const { hub, flush, shown } = makeHub();
+    hub.start();
+    hub.useRecognition(recognised('R', 200000, { positionMs: 190000 }));
+    await flush(5000);
+    expect(shown().lengthUntrusted).toBeUndefined();
+    expect(currentPositionMs(shown(), Date.now() + 20000)).toBe(200000);
+  });
+
   it('distrusts a length that runs more than 5 minutes past the synced lyrics', async () => {
     const { hub, lyrics, flush } = makeHub();
     hub.start();

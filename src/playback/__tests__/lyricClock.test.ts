@@ -63,6 +63,7 @@ describe('the next wake-up', () => {
     ['nothing after the last line', input({ playback: playback('playing', 56000) }), null],
     ['every 250 ms after the last line in precise mode', input({ playback: playback('playing', 56000), precise: true }), 250],
     ['nothing for lyrics of another track', input({ lyrics: lyrics(EVERY_5_S, { trackId: other.id }) }), null],
+    ['nothing while the position is held at the length before the next line', input({ lyrics: lyrics([{ timeMs: 0, text: 'a' }, { timeMs: 190000, text: 'b' }]), playback: playback('playing', 185000) }), null],
   ])('is %s', (_name, clockInput, nextTickMs) => {
     expect(lyricClockTick(clockInput, Date.now()).nextTickMs).toBe(nextTickMs);
   });

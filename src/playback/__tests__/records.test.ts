@@ -69,6 +69,7 @@ describe('currentPositionMs', () => {
     ['rate 0 counts as 1', playing({ rate: 0 }), 3000, 12000],
     ['a report time in the future gives the reported position', playing(), 500, 10000],
     ['never passes a known duration', playing({ track: makeTrack({ ...base, durationMs: 11000 }) }), 60000, 11000],
+    ['runs past a length marked untrusted', playing({ track: makeTrack({ ...base, durationMs: 11000 }), lengthUntrusted: true }), 60000, 69000],
   ])('%s', (_name, state, now, expected) => {
     expect(currentPositionMs(state, now)).toBe(expected);
   });
