@@ -117,6 +117,30 @@ describe('hash and ids', () => {
     expect(createHash().update('Beyoncé ♪').digest()).toBe('3be7dc27de0b16691d1be8cd7dcf8176c29104ac');
   });
 
+  describe('in a browser', () => {
+    // The browser's file of the pair, whatever platform jest resolves for.
+    const { uuidFrom, platformUUID } = jest.requireActual<typeof import('../storage/uuid')>('../storage/uuid.ts');
+    const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+    const nodeCrypto = require('crypto') as typeof import('crypto');
+
+    it.each([
+      ['with randomUUID', { randomUUID: () => nodeCrypto.randomUUID() }],
+      ['served over plain http, with random bytes only', { getRandomValues: <T,>(bytes: T) => nodeCrypto.getRandomValues(bytes as never) as T }],
+      ['from random bytes all set', { getRandomValues: <T,>(bytes: T) => ((bytes as unknown as Uint8Array).fill(255), bytes) }],
+      ['from random bytes all clear', { getRandomValues: <T,>(bytes: T) => bytes }],
+      ['without a crypto object', undefined],
+    ])('makes version-4 UUIDs %s', (_case, source) => {
+      const id = uuidFrom(source);
+      expect(id).toMatch(V4);
+    });
+
+    it('gives a new id each time from random bytes', () => {
+      const source = { getRandomValues: <T,>(bytes: T) => nodeCrypto.getRandomValues(bytes as never) as T };
+      expect(uuidFrom(source)).not.toBe(uuidFrom(source));
+      expect(platformUUID()).toMatch(V4);
+    });
+  });
+
   it('makes version-4 UUIDs', () => {
     const id = randomUUID();
     expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
