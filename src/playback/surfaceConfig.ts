@@ -301,7 +301,7 @@ export function readSurfaceAction(event: unknown): SurfaceAction | null {
 }
 
 export type SurfaceSettingReading =
-  | { readonly ok: true; readonly key: SettingKey; readonly value: SettingValue }
+  | { readonly ok: true; readonly key: string; readonly value: SettingValue }
   | { readonly ok: false; readonly reason: string };
 
 function quoted(value: unknown): string {
@@ -309,20 +309,34 @@ function quoted(value: unknown): string {
   return text.length > 80 ? `${text.slice(0, 80)}…` : text;
 }
 
+const CONFIG_KEYS: ReadonlySet<string> = new Set(SURFACE_CONFIG_KEYS);
+const DERIVED_KEYS: ReadonlySet<string> = new Set(GROUND_KEYS);
+
+/** The value whose type a surface must keep for this key, or undefined when it may not write it. */
+function surfaceWritable(key: string, values: SettingsValues): SettingValue | undefined {
+  if (DERIVED_KEYS.has(key)) return undefined;
+  if (CONFIG_KEYS.has(key)) return SETTING_DEFAULTS[key as SettingKey];
+  if (!inSurfaceArea(key)) return undefined;
+  if (Object.prototype.hasOwnProperty.call(SETTING_DEFAULTS, key)) return SETTING_DEFAULTS[key as SettingKey];
+  // A key of these areas without a default is one a surface itself stored before.
+  return Object.prototype.hasOwnProperty.call(values, key) ? values[key] : undefined;
+}
+
 /**
- * A setting a surface changed. The event comes from outside the app, so only a known key of
- * the surface areas with a value of its default's type gets through to the settings store.
+ * A setting a surface changed. The event comes from outside the app, so only a key the surfaces
+ * are sent (a config key, or a key of the surface areas that has a default or is stored), with
+ * a value of the type it already has, gets through to the settings store.
  */
-export function readSurfaceSetting(event: unknown): SurfaceSettingReading {
+export function readSurfaceSetting(event: unknown, values: SettingsValues): SurfaceSettingReading {
   if (!isObject(event)) return { ok: false, reason: 'not a record' };
   const { key, value } = event;
-  if (typeof key !== 'string' || !inSurfaceArea(key) || !Object.prototype.hasOwnProperty.call(SETTING_DEFAULTS, key)) {
+  const current = typeof key === 'string' ? surfaceWritable(key, values) : undefined;
+  if (typeof key !== 'string' || current === undefined) {
     return { ok: false, reason: `unknown key ${quoted(key)}` };
   }
-  const known = key as SettingKey;
-  const expected = typeof SETTING_DEFAULTS[known];
+  const expected = typeof current;
   if (typeof value !== expected || (typeof value === 'number' && !Number.isFinite(value))) {
     return { ok: false, reason: `${quoted(key)} takes a ${expected}` };
   }
-  return { ok: true, key: known, value: value as SettingValue };
+  return { ok: true, key, value: value as SettingValue };
 }

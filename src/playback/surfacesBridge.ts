@@ -151,7 +151,7 @@ export function createSurfacesBridge(deps: SurfacesBridgeDeps): SurfacesBridge {
   };
 
   const onSetting = (event: unknown) => {
-    const reading = readSurfaceSetting(event);
+    const reading = readSurfaceSetting(event, deps.settings.values());
     if (!reading.ok) {
       console.warn('[settings] ignored a setting from a surface', reading.reason);
       return;

@@ -448,7 +448,26 @@ describe('events from the surfaces', () => {
   });
 
   it.each([
+    ['a general key the config sends', 'general.notification', 'lyrics'],
+    ['a highlight key the config sends', 'highlight.style', 'gradient:sunset'],
+    ['the follow-player key the config sends', 'playback.followPlayer', true],
+    ['a surface key with a default outside the config list', 'widget.opacity', 40],
+    ['a stored surface key without a default', 'floating.position.x', 30],
+  ])('stores %s', (_case, key, value) => {
+    useSettings.getState().set('floating.position.x', 12);
+    const { surfaces } = started();
+    surfaces.emit('setting', { key, value });
+    jest.runOnlyPendingTimers();
+    expect(useSettings.getState().values[key]).toBe(value);
+  });
+
+  it.each([
     [{ key: 'floating.nonsense', value: 1 }],
+    [{ key: 'playback.follow', value: 'youtube' }],
+    [{ key: 'widget.ground', value: 'solid' }],
+    [{ key: 'widget.groundDim', value: 10 }],
+    [{ key: 'floating.position.x', value: 'left' }],
+    [{ key: 'highlight.animation', value: 'yes' }],
     [{ key: 'general.onboarded', value: true }],
     [{ key: 'lyrics.globalDelay', value: 100 }],
     [{ key: 'floating.fontSize', value: '26' }],
@@ -458,6 +477,7 @@ describe('events from the surfaces', () => {
     [{ value: true }],
     [null],
   ])('ignores the setting %o with a warning', (event) => {
+    useSettings.getState().set('floating.position.x', 12);
     const { surfaces } = started();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const before = useSettings.getState().values;
