@@ -1,29 +1,49 @@
-// The recognition store that the Identify screen, the tab bar and Now Playing read.
-import { requireOptionalNativeModule } from 'expo-modules-core';
+// The recognition store that the Identify screen, the tab bar and Now Playing read, and the
+// listening that writes it, wired to the recognition module, Shazam and the playback hub.
+import { veltoIdentify } from '@modules/velto-identify';
 import { create } from 'zustand';
-import type { RecognisedSong } from '@/playback/records';
+import { requestPermission } from '@/core/permissions';
+import { hub } from '@/playback/hub';
+import { IDENTIFY_READY, type IdentifyState } from './identifyState';
+import { createListening } from './listening';
+import { recognizeSignature } from './recognizeSignature';
+import { findSongLength } from './songLength';
 
-export type IdentifyPhase = 'ready' | 'listening' | 'found' | 'no-match' | 'mic-off' | 'offline' | 'error';
+export {
+  IDENTIFY_READY,
+  IDENTIFY_UNAVAILABLE_MESSAGE,
+  MICROPHONE_FAILED_MESSAGE,
+  SHAZAM_FAILED_MESSAGE,
+  type IdentifyPhase,
+  type IdentifyState,
+} from './identifyState';
 
-export interface IdentifyState {
-  readonly phase: IdentifyPhase;
-  /** True while an automatic re-listen of the recognised song runs. */
-  readonly resyncing: boolean;
-  readonly song: RecognisedSong | null;
-  readonly message: string | null;
-}
-
-export const IDENTIFY_READY: IdentifyState = Object.freeze({ phase: 'ready', resyncing: false, song: null, message: null });
-
-/** The native recognition module is present. */
-export const IDENTIFY_SUPPORTED: boolean = requireOptionalNativeModule('VeltoIdentify') !== null;
-
-export const IDENTIFY_UNAVAILABLE_MESSAGE = 'Identify song isn’t available on this device.';
+/** The native recognition module was present when the app loaded. */
+export const IDENTIFY_SUPPORTED: boolean = veltoIdentify() !== null;
 
 export const useIdentify = create<IdentifyState>()(() => IDENTIFY_READY);
 
-/** Starts a manual recognition; it never throws to the caller. */
-export async function identify(): Promise<void> {
-  // Listening arrives with the recognition flow; until then every device reads as one without it.
-  useIdentify.setState({ phase: 'error', message: IDENTIFY_UNAVAILABLE_MESSAGE });
+/** The app's one listening; the automatic re-listen joins it through `setRelisten`. */
+export const listening = createListening({
+  module: veltoIdentify,
+  hub,
+  requestPermission,
+  recognize: recognizeSignature,
+  findSongLength,
+  store: { getState: useIdentify.getState, setState: (change) => useIdentify.setState(change) },
+});
+
+/** Starts a manual recognition and resolves when it has ended; it never throws. */
+export function identify(): Promise<void> {
+  return listening.identify();
+}
+
+/** Ends any listening at once. */
+export function cancelIdentify(): void {
+  listening.cancelIdentify();
+}
+
+/** Hands the found song to the hub as an explicit recognition; false when there is none or the hub refused. */
+export function showMatch(): boolean {
+  return listening.showMatch();
 }
