@@ -25,7 +25,10 @@ function createWebEngine(): AudioEngine {
   let loaded = false;
   let wantsPlay = false;
   let pendingSeekS = 0;
+  // Every source set is numbered. The element's events carry no source, and after a skip it
+  // may still deliver those of the previous song: only events of the newest one count.
   let source = 0;
+  let attached = 0;
   let timer: ReturnType<typeof setInterval> | null = null;
 
   const status = (finished = false): EngineStatus => ({
@@ -40,7 +43,15 @@ function createWebEngine(): AudioEngine {
     for (const listener of [...listeners]) listener(current);
   };
   const startPlaying = () => {
-    media.play().catch(() => report());
+    const request = source;
+    media.play().catch(() => {
+      if (request === source) report();
+    });
+  };
+  const on = (name: string, handler: () => void) => {
+    media.addEventListener(name, () => {
+      if (attached === source) handler();
+    });
   };
   const keepReporting = (on: boolean) => {
     if (on && !timer) timer = setInterval(() => report(), STATUS_INTERVAL_MS);
@@ -50,27 +61,27 @@ function createWebEngine(): AudioEngine {
     }
   };
 
-  media.addEventListener('loadeddata', () => {
+  on('loadeddata', () => {
     loaded = true;
     if (pendingSeekS > 0) media.currentTime = pendingSeekS;
     pendingSeekS = 0;
     report();
   });
-  media.addEventListener('play', () => {
+  on('play', () => {
     keepReporting(true);
     report();
   });
-  media.addEventListener('pause', () => {
+  on('pause', () => {
     keepReporting(false);
     // The end of a song also pauses; that one is reported by "ended".
     if (!media.ended) report();
   });
-  media.addEventListener('seeked', () => report());
-  media.addEventListener('ended', () => {
+  on('seeked', () => report());
+  on('ended', () => {
     keepReporting(false);
     report(true);
   });
-  media.addEventListener('error', () => {
+  on('error', () => {
     loaded = false;
     report();
   });
@@ -81,17 +92,21 @@ function createWebEngine(): AudioEngine {
       loaded = false;
       wantsPlay = false;
       pendingSeekS = 0;
+      keepReporting(false);
       media.pause();
       media.removeAttribute('src');
       resolvePlayableUri(uri).then(
         (url) => {
           // A newer source was set while this one was being looked up.
           if (request !== source || !url) return;
+          attached = request;
           media.src = url;
           media.load();
           if (wantsPlay) startPlaying();
         },
-        () => report(),
+        () => {
+          if (request === source) report();
+        },
       );
     },
     play() {

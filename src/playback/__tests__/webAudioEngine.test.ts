@@ -1,0 +1,120 @@
+// The browser's engine on a stand-in audio element whose events the test fires by hand, late
+// ones included, as a browser may deliver them after the source has changed.
+import type { AudioPlatform, EngineStatus } from '../audioEngine.types';
+
+// The browser looks the stored song up before it can play it; the test says when that ends.
+const mockLookups: { uri: string; finish: () => void }[] = [];
+jest.mock('@modules/velto-music/src/web/webMusic', () => ({
+  resolvePlayableUri: (uri: string) =>
+    new Promise<string>((resolve) => mockLookups.push({ uri, finish: () => resolve(`blob:${uri}`) })),
+}));
+
+async function finishLookup(uri: string): Promise<void> {
+  mockLookups.find((lookup) => lookup.uri === uri)?.finish();
+  await jest.advanceTimersByTimeAsync(0);
+}
+
+class FakeMediaElement {
+  static last: FakeMediaElement | null = null;
+  preload = '';
+  src = '';
+  currentTime = 0;
+  duration = NaN;
+  paused = true;
+  ended = false;
+  volume = 1;
+  rejectPlay: ((error: Error) => void) | null = null;
+  private readonly handlers = new Map<string, (() => void)[]>();
+
+  constructor() {
+    FakeMediaElement.last = this;
+  }
+  addEventListener(name: string, handler: () => void) {
+    this.handlers.set(name, [...(this.handlers.get(name) ?? []), handler]);
+  }
+  fire(name: string) {
+    for (const handler of this.handlers.get(name) ?? []) handler();
+  }
+  play() {
+    this.paused = false;
+    return new Promise<void>((_, reject) => (this.rejectPlay = reject));
+  }
+  pause() {
+    this.paused = true;
+  }
+  removeAttribute(name: string) {
+    if (name === 'src') this.src = '';
+  }
+  load() {}
+}
+
+const { audioPlatform } = jest.requireActual<{ audioPlatform: AudioPlatform }>('../audioEngine.web.ts');
+
+function engineOnFakeElement() {
+  (globalThis as { Audio?: unknown }).Audio = FakeMediaElement;
+  const engine = audioPlatform.createEngine();
+  const media = FakeMediaElement.last!;
+  const reports: EngineStatus[] = [];
+  engine.onStatus((status) => reports.push(status));
+  return { engine, media, reports };
+}
+
+/** The first song plays 100 s into its 200 s, then the user skips to the next one. */
+async function skippedWhilePlaying() {
+  const setup = engineOnFakeElement();
+  const { engine, media, reports } = setup;
+  engine.setSource('song-a');
+  engine.play();
+  await finishLookup('song-a');
+  media.duration = 200;
+  media.currentTime = 100;
+  media.fire('loadeddata');
+  media.fire('play');
+  reports.length = 0;
+  engine.setSource('song-b');
+  engine.play();
+  return setup;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockLookups.length = 0;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  delete (globalThis as { Audio?: unknown }).Audio;
+});
+
+describe('the browser engine after a skip', () => {
+  it.each(['ended', 'pause', 'seeked', 'play', 'loadeddata', 'error'])(
+    'drops a late "%s" of the previous song',
+    async (event) => {
+      const { media, reports } = await skippedWhilePlaying();
+      media.ended = event === 'ended';
+      media.fire(event);
+      expect(reports).toEqual([]);
+    },
+  );
+
+  it('drops the refused start of the previous song and its timed reports', async () => {
+    const { media, reports } = await skippedWhilePlaying();
+    const refuse = media.rejectPlay;
+    await jest.advanceTimersByTimeAsync(0);
+    refuse?.(new Error('The play() request was interrupted by a new load request.'));
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(reports.every((report) => report.positionS !== 100 && report.durationS !== 200)).toBe(true);
+  });
+
+  it('reports the new song once it is loaded', async () => {
+    const { media, reports } = await skippedWhilePlaying();
+    await finishLookup('song-b');
+    expect(media.src).toBe('blob:song-b');
+    media.currentTime = 0;
+    media.duration = 180;
+    media.fire('loadeddata');
+    expect(reports[reports.length - 1]).toMatchObject({ loaded: true, positionS: 0, durationS: 180 });
+    media.ended = true;
+    media.fire('ended');
+    expect(reports[reports.length - 1]).toMatchObject({ finished: true });
+  });
+});
