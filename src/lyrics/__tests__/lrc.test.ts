@@ -213,3 +213,25 @@ describe('parseLrc', () => {
     );
   });
 });
+
+describe('lines with many line tags', () => {
+  // 8,000 tags times 8,000 words would be 64 million word records if every copy held its own.
+  it('reads a line of 8,000 line tags and 8,000 word tags, each copy with its words moved', () => {
+    const count = 8000;
+    const stamp = (ms: number, open: string, close: string) =>
+      `${open}${String(Math.floor(ms / 60000)).padStart(2, '0')}:${String(Math.floor((ms % 60000) / 1000)).padStart(2, '0')}.${String(Math.floor((ms % 1000) / 10)).padStart(2, '0')}${close}`;
+    let text = '';
+    for (let k = 0; k < count; k++) text += stamp(k * 1000, '[', ']');
+    for (let k = 0; k < count; k++) text += stamp(k * 10, '<', '>') + 'w';
+    const heapBefore = process.memoryUsage().heapUsed;
+    const { lines } = parseLrc(text);
+    // Held while measured: the result itself must stay near the size of the text.
+    expect(process.memoryUsage().heapUsed - heapBefore).toBeLessThan(100 * 1024 * 1024);
+    expect(lines).toHaveLength(count);
+    expect(lines[0].words?.[1]).toEqual({ timeMs: 10, text: 'w', endMs: 20 });
+    const last = lines[count - 1];
+    expect(last.timeMs).toBe((count - 1) * 1000);
+    expect(last.words).toHaveLength(count);
+    expect(last.words?.[count - 1]).toEqual({ timeMs: (count - 1) * 1000 + (count - 1) * 10, text: 'w' });
+  });
+});
