@@ -1,11 +1,9 @@
 // How a cache or choices record reads as lyrics.
 import type { CachedLyrics } from './cache';
-import { parseLrc } from './lrc';
+import { parseLrc, readLrc } from './lrc';
 import { instrumentalResult, NOT_FOUND_RESULT, type LyricsResult } from './results';
 import { cachedLyricsEnabled, YOUTUBE_LYRICS_ENABLED } from './sourceSwitches';
-import type { LyricLine } from './types';
-
-const hasText = (lines: readonly LyricLine[]) => lines.some((line) => line.text.trim() !== '');
+import { hasText, withTranslations } from './translations';
 
 export function resultFromCached(record: CachedLyrics, youtubeEnabled = YOUTUBE_LYRICS_ENABLED): LyricsResult {
   if (!record.found || !cachedLyricsEnabled(record, youtubeEnabled)) return NOT_FOUND_RESULT;
@@ -13,17 +11,10 @@ export function resultFromCached(record: CachedLyrics, youtubeEnabled = YOUTUBE_
   if (record.instrumental) return instrumentalResult(source);
 
   if (typeof record.synced === 'string' && record.synced !== '') {
-    const synced = parseLrc(record.synced);
-    if (synced.synced && synced.lines.length > 0) {
-      // Later translation lines of one time replace earlier ones.
-      const translations = new Map<number, string>();
-      for (const line of parseLrc(record.translation ?? '').lines) translations.set(line.timeMs, line.text);
-      const lines = synced.lines.map((line): LyricLine => {
-        if (line.translation !== undefined) return line;
-        const translation = translations.get(line.timeMs);
-        return translation !== undefined && translation.trim() !== '' ? { ...line, translation } : line;
-      });
-      return { status: 'synced', lines, source };
+    const synced = readLrc(record.synced);
+    // Timed tags without a line of words are no lyrics: the plain text, or a new lookup, is tried.
+    if (synced.synced && hasText(synced.lines)) {
+      return { status: 'synced', lines: withTranslations(synced, record.translation), source };
     }
   }
 

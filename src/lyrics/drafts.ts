@@ -84,6 +84,22 @@ export function formatTag(ms: number): string {
   return `[${pad2(minutes)}:${pad2(seconds)}.${pad2(hundredths % 100)}]`;
 }
 
+/**
+ * Time tags for lines in order, each later than the one before: lines held at one time (at 0
+ * before the first timed line, at the song's length after the last) move on by a hundredth of
+ * a second each, as a shared tag would read back as a line and its translation.
+ */
+export function distinctTags(times: readonly number[]): string[] {
+  const tags: string[] = [];
+  let last = -1;
+  for (const ms of times) {
+    const hundredths = Math.max(Number.isFinite(ms) ? Math.max(0, Math.round(ms / 10)) : 0, last + 1);
+    tags.push(formatTag(hundredths * 10));
+    last = hundredths;
+  }
+  return tags;
+}
+
 /** A typed time such as "1:23.5" in milliseconds, or null when the text is not a time. */
 export function parseTimeInput(text: string): number | null {
   const match = TIME_INPUT.exec(asText(text));
@@ -146,9 +162,10 @@ export function draftToText(lines: readonly DraftLine[], endMs = 0): string {
     kept.map((line) => line?.timeMs),
     endMs,
   );
+  const tags = distinctTags(times);
   const rows: string[] = [];
   kept.forEach((line, k) => {
-    const tag = formatTag(times[k]);
+    const tag = tags[k];
     const text = asText(line?.text).trim();
     const translation = asText(line?.translation).trim();
     rows.push(tag + text);

@@ -6,7 +6,7 @@ import type { GeneralSettings } from '@/core/settings';
 import type { Track } from '@/playback/records';
 import { ALIGN_CONFIDENCE, alignLyrics } from './align';
 import type { CachedLyrics, LyricsCache } from './cache';
-import { cleanLyricLines, formatTag } from './drafts';
+import { cleanLyricLines, distinctTags } from './drafts';
 import { parseLrc } from './lrc';
 import { candidateQueries, matchScore, similarity } from './matching';
 import type {
@@ -22,7 +22,7 @@ import type {
 import type { LrclibClient } from './providers/lrclib';
 import { listLocalLyrics, songKey, type SavedLyrics } from './savedLyrics';
 import { createSearchCatalog, type LyricsPreview, type SearchCatalog } from './searchCatalog';
-import { lyricsForLanguage } from './service';
+import { lyricsForLanguage } from './lyricsForLanguage';
 import { lyricsSourceEnabled, YOUTUBE_LYRICS_ENABLED } from './sourceSwitches';
 import { youtubeVideoId } from './youtubeText';
 
@@ -143,10 +143,15 @@ export class ManualSearch implements LyricsSearch {
   }
 
   /** One run per song and query, shared by the sheet's polls, `find` and the online lookup. */
-  async search(query: HandSearchQuery, track: Track | null): Promise<SearchOutcome> {
+  async search(
+    query: HandSearchQuery,
+    track: Track | null,
+    current?: () => Promise<CachedLyrics | null>,
+  ): Promise<SearchOutcome> {
     const title = query.title.trim();
     const artist = query.artist.trim();
-    const language = this.general().language;
+    // The service hands over the language it read for this change.
+    const language = query.preferredLanguage ?? this.general().language;
     const songVideo =
       track?.url && title === track.title && artist === track.artist && youtubeVideoId(track.url) ? track.url : undefined;
     const full: SearchQuery = {
@@ -160,7 +165,7 @@ export class ManualSearch implements LyricsSearch {
     const runKey = JSON.stringify([track?.id ?? null, title, artist, songVideo ?? null, language]);
 
     // The run is found or started before any wait, so callers arriving together share it.
-    const currentKey = track ? this.currentKey(track) : Promise.resolve(null);
+    const currentKey = track ? (current ? current().then(recordKey) : this.currentKey(track)) : Promise.resolve(null);
     const known = this.searchRuns.get(runKey);
     const reused = known !== undefined && !query.refresh && known.expires > this.now();
     const run = reused ? known : this.startRun(runKey, full, track?.id ?? null, currentKey);
@@ -207,7 +212,8 @@ export class ManualSearch implements LyricsSearch {
       const lines = cleanLyricLines(text.replace(/\r/g, '').split('\n'));
       const synced = await this.autoSyncWithin(track, lines);
       if (synced) {
-        const timed = lines.map((line, index) => formatTag(synced.times[index] ?? 0) + line).join('\n');
+        const tags = distinctTags(lines.map((_, index) => synced.times[index] ?? 0));
+        const timed = lines.map((line, index) => tags[index] + line).join('\n');
         return this.chooseText(track, timed);
       }
     }

@@ -9,6 +9,7 @@ import { candidateQueries, matchScore, normalise } from './matching';
 import type { LyricsContent, LyricsProvider, LyricsSearch, SearchQuery, YoutubeLyricsProvider } from './provider';
 import type { LrclibClient, LrclibRecord } from './providers/lrclib';
 import type { LyricsResult } from './results';
+import { timedTextUsable } from './translations';
 import { cleanFileName, GENERIC_TITLES, hasSearchArtist } from './titles';
 import type { QueryPair } from './types';
 import { youtubeVideoId } from './youtubeText';
@@ -104,7 +105,8 @@ export function pickBest(records: readonly LrclibRecord[], query: QueryPair, dur
       durationS: record.duration,
     });
     if (score <= 0) continue;
-    const total = score + (hasLyrics(record.syncedLyrics) ? SYNCED_BONUS : 0);
+    // Timed tags without words earn no bonus: they would win and show blank lyrics.
+    const total = score + (timedTextUsable(record.syncedLyrics) ? SYNCED_BONUS : 0);
     if (total > bestScore) {
       best = record;
       bestScore = total;
@@ -135,7 +137,7 @@ export function pickByName(records: readonly LrclibRecord[], title: string, dura
     const accepted = (named && gap <= 9) || (named && gap === Infinity) || (close && titleWords.length >= 2) || (sameWord && gap <= 2);
     if (!accepted) continue;
     const score =
-      (named ? 2 : 0) + (close ? 2 : 0) + titleWords.length / 10 + (hasLyrics(record.syncedLyrics) ? SYNCED_BONUS : 0);
+      (named ? 2 : 0) + (close ? 2 : 0) + titleWords.length / 10 + (timedTextUsable(record.syncedLyrics) ? SYNCED_BONUS : 0);
     if (score > bestScore) {
       best = record;
       bestScore = score;
@@ -263,7 +265,7 @@ export class OnlineLookup {
       const music = await youtube.loadMusicLyrics(videoId);
       if (music) {
         const record = fromContent(music);
-        if (hasLyrics(record.synced) || !preferSynced()) return record;
+        if (timedTextUsable(record.synced) || !preferSynced()) return record;
         hold(record);
       }
     } catch {

@@ -3,6 +3,7 @@
 // only when its service cannot be reached or refuses; callers count a throw
 // as a failed source and go on.
 import type { Track } from '@/playback/records';
+import type { CachedLyrics } from './cache';
 
 /** One caption language a video offers. */
 export interface CaptionLanguage {
@@ -94,7 +95,11 @@ export interface SearchOutcome {
  * background and the online lookup later joins it and loads its best rows.
  */
 export interface LyricsSearch {
-  search(query: SearchQuery, track: Track | null): Promise<SearchOutcome>;
+  /**
+   * `current`, when given, is the record the song uses now, already being read by the caller,
+   * so one change reads it once.
+   */
+  search(query: SearchQuery, track: Track | null, current?: () => Promise<CachedLyrics | null>): Promise<SearchOutcome>;
   /** The lyrics of a row; null when the row is gone or loads to nothing. */
   resolve(rowId: number, trackId: string, language?: string): Promise<LyricsContent | null>;
   /** Forgets search runs and remembered source answers. */

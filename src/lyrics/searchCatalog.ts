@@ -1,12 +1,13 @@
 // One lyrics search over every source at once, merged into numbered rows: saved texts first,
 // then local files, then the online services in turns so each shows its best hits near the top.
 import { readFile, stat } from '@/core/storage/files';
-import { parseLrc } from './lrc';
+import { parseLrc, readLrc } from './lrc';
 import { nameSimilarity, similarity } from './matching';
 import type { CaptionLanguage, LyricsContent, SearchCandidate, SearchOutcome, SearchQuery, SearchRow } from './provider';
 import type { LrclibClient, LrclibRecord } from './providers/lrclib';
 import type { LocalLyricsFile, SavedLyrics } from './savedLyrics';
 import { lyricsSourceEnabled } from './sourceSwitches';
+import { hasText, timedTextUsable, withTranslations } from './translations';
 import { lyricSearchQueries } from './titles';
 import type { LyricLine, QueryPair } from './types';
 
@@ -71,8 +72,6 @@ export const isWebAddress = (text: string): boolean => WEB_ADDRESS.test(text.tri
 
 const isCover = (text: string): boolean => COVER_WORDS.test(text);
 
-const hasText = (lines: readonly LyricLine[]): boolean => lines.some((line) => line.text.trim() !== '');
-
 /** A LyricsContent as lines to show; null when it holds no words at all. */
 export function previewContent(content: LyricsContent | null | undefined): LyricsPreview | null {
   if (!content) return null;
@@ -80,16 +79,9 @@ export function previewContent(content: LyricsContent | null | undefined): Lyric
   if (content.instrumental) {
     return { source: content.source, kind: 'instrumental', language: null, languages, lines: [{ timeMs: 0, text: INSTRUMENTAL_TEXT }] };
   }
-  const parsed = parseLrc(content.synced || content.plain || '');
+  const parsed = readLrc(content.synced || content.plain || '');
   if (!hasText(parsed.lines)) return null;
-  // Of two translation lines at one time the later one wins.
-  const translations = new Map<number, string>();
-  for (const line of parseLrc(content.translation ?? '').lines) translations.set(line.timeMs, line.text);
-  const lines = parsed.lines.map((line): LyricLine => {
-    if (!parsed.synced || line.translation !== undefined) return line;
-    const translation = translations.get(line.timeMs);
-    return translation !== undefined && translation.trim() !== '' ? { ...line, translation } : line;
-  });
+  const lines = withTranslations(parsed, content.translation);
   return {
     source: content.source,
     kind: parsed.synced ? 'synced' : 'plain',
@@ -190,7 +182,7 @@ function lrclibCandidate(record: LrclibRecord): SearchCandidate {
     artist: record.artistName,
     album: record.albumName,
     durationMs: record.duration > 0 ? Math.round(record.duration * 1000) : 0,
-    kind: hasLyricsText(record.syncedLyrics) ? 'synced' : record.instrumental ? 'instrumental' : 'plain',
+    kind: timedTextUsable(record.syncedLyrics) ? 'synced' : record.instrumental ? 'instrumental' : 'plain',
     language: null,
     load: async () => ({
       source: 'lrclib',
@@ -319,10 +311,12 @@ export class SearchCatalog {
       if (taken.has(rowKey)) continue;
       taken.add(rowKey);
       const id = this.rowIdOf(candidate, trackId, now);
+      // Stored anew at the end, so the table runs from the row shown longest ago.
+      this.entries.delete(id);
       this.entries.set(id, { candidate, trackId, content: this.contentOf(candidate), expires: now + ROW_LIFETIME_MS });
       rows.push(rowOf(id, candidate, rowKey === currentKey));
     }
-    this.pruneEntries(now);
+    this.pruneEntries(now, rows.length);
 
     const results = linkSearch ? sortLinkRows(rows, query.preferredLanguage) : rows;
     return { results, failedSources, cached };
@@ -432,11 +426,18 @@ export class SearchCatalog {
     return content;
   }
 
-  private pruneEntries(now: number): void {
+  /**
+   * Drops expired rows, then the rows shown longest ago; the `shown` rows just rendered sit at
+   * the end of the table and stay, so a row on screen can always be chosen.
+   */
+  private pruneEntries(now: number, shown: number): void {
     for (const [id, entry] of this.entries) if (entry.expires <= now) this.entries.delete(id);
-    if (this.entries.size <= MAX_ROW_ENTRIES) return;
-    const ids = [...this.entries.keys()].sort((a, b) => a - b);
-    for (const id of ids.slice(0, this.entries.size - MAX_ROW_ENTRIES)) this.entries.delete(id);
+    let surplus = this.entries.size - Math.max(MAX_ROW_ENTRIES, shown);
+    for (const id of this.entries.keys()) {
+      if (surplus <= 0) break;
+      this.entries.delete(id);
+      surplus--;
+    }
   }
 
   /** One load per candidate and language; a failed or empty load is forgotten so the next call tries again. */

@@ -21,7 +21,9 @@ import type { LyricsPreview } from './searchCatalog';
 import { LrclibProvider, type LrclibClient, type LrclibRecord } from './providers/lrclib';
 import { NOT_FOUND_RESULT, type LyricsResult, type LyricsStatus } from './results';
 import { findLocalLyrics, SavedLyrics, songKey } from './savedLyrics';
+import { lyricsForLanguage } from './lyricsForLanguage';
 import { lyricsSourceEnabled, YOUTUBE_LYRICS_ENABLED } from './sourceSwitches';
+import { hasText } from './translations';
 import type { LyricLine } from './types';
 import { youtubeVideoId } from './youtubeText';
 
@@ -29,6 +31,20 @@ export { firstUsable } from './firstUsable';
 export { cachedLyricsEnabled, lyricsSourceEnabled, YOUTUBE_LYRICS_ENABLED } from './sourceSwitches';
 
 export type FileLyricsFunction = (track: Track) => string | null | undefined | Promise<string | null | undefined>;
+
+/** What one track change reads once: the settings, the choice and the cache record. */
+interface ChangeReads {
+  readonly general: GeneralSettings;
+  /** The cache key, made with the language read above. */
+  readonly key: string;
+  readonly choice: Promise<CachedLyrics | null>;
+  /** The cache record, read on first ask. */
+  readonly stored: () => Promise<CachedLyrics | null>;
+  /** The record the song uses now: the choice, else the cache record. */
+  readonly current: () => Promise<CachedLyrics | null>;
+  /** Set once the lookup went online, which takes long enough for settings to change. */
+  looked: boolean;
+}
 
 export interface FindOptions {
   /** Skip the cache read; a choice, a saved text and timed file lyrics still come first. */
@@ -62,22 +78,7 @@ export interface LyricsServiceDeps {
   readonly now?: () => number;
 }
 
-const HAN = /\p{Script=Han}/u;
-const KANA_OR_HANGUL = /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}]/u;
-
-/** Chinese-only translations show only to readers of Chinese; Japanese and Korean ones stay. */
-export function lyricsForLanguage(lines: readonly LyricLine[], language: string): LyricLine[] {
-  if (/^zh(?:$|[-_])/i.test(language)) return [...lines];
-  return lines.map((line) => {
-    const translation = line.translation;
-    if (translation === undefined || !HAN.test(translation) || KANA_OR_HANGUL.test(translation)) return line;
-    const { translation: _dropped, ...rest } = line;
-    return rest;
-  });
-}
-
 const statusOf = (synced: boolean): LyricsStatus => (synced ? 'synced' : 'plain');
-const hasText = (lines: readonly LyricLine[]) => lines.some((line) => line.text.trim() !== '');
 
 export class LyricsService {
   readonly cache: LyricsCache;
@@ -175,18 +176,21 @@ export class LyricsService {
   }
 
   async find(track: Track, options: FindOptions = {}): Promise<LyricsResult> {
-    this.startBackgroundSearch(track);
-    return this.filtered(await this.findRaw(track, options));
+    // One settings read and one read of each record for the whole change.
+    const reads = this.readsFor(track);
+    this.startBackgroundSearch(track, reads);
+    return this.findRaw(track, options, reads).then((found) => this.filtered(found, reads));
   }
 
   async lyricsFor(track: Track): Promise<LyricsResult> {
-    return this.filtered(await this.findRaw(track, {}));
+    const reads = this.readsFor(track);
+    return this.filtered(await this.findRaw(track, {}, reads), reads);
   }
 
-  cacheKey(track: Track): string {
+  cacheKey(track: Track, language: string = this.general().language): string {
     const videoId = youtubeVideoId(track.url);
     // Captions differ per video and per language.
-    return videoId ? `${track.id}|video:${videoId}|language:${this.general().language}` : track.id;
+    return videoId ? `${track.id}|video:${videoId}|language:${language}` : track.id;
   }
 
   async clearCache(): Promise<number> {
@@ -215,8 +219,9 @@ export class LyricsService {
     return this.online.toCached(track, record);
   }
 
-  async findRaw(track: Track, options: FindOptions = {}): Promise<LyricsResult> {
-    const choice = await this.choices.read(track.id);
+  async findRaw(track: Track, options: FindOptions = {}, reads: ChangeReads = this.readsFor(track)): Promise<LyricsResult> {
+    const { general } = reads;
+    const choice = await reads.choice;
     if (choice) {
       const chosen = this.fromCached(choice);
       if (chosen.status !== 'not-found') return { ...chosen, source: choice.source === 'saved' ? 'saved' : 'chosen' };
@@ -229,42 +234,56 @@ export class LyricsService {
     }
 
     let heldFile: LyricLine[] | null = null;
-    const fileText = (await this.readFileLyrics(track)) ?? (await findLocalLyrics(this.general().lrcFolder, track));
+    const fileText = (await this.readFileLyrics(track)) ?? (await findLocalLyrics(general.lrcFolder, track));
     if (fileText) {
       const parsed = parseLrc(fileText);
-      if (parsed.lines.length > 0) {
-        if (parsed.synced || !this.general().preferSynced) {
+      // Timed tags without words are no lyrics to show.
+      if (hasText(parsed.lines)) {
+        if (parsed.synced || !general.preferSynced) {
           return { status: statusOf(parsed.synced), lines: parsed.lines, source: 'local' };
         }
         heldFile = parsed.lines;
       }
     }
 
-    const key = this.cacheKey(track);
     // Read even when forced: a failed refresh must not cost the user lyrics they already had.
-    const stored = await this.cache.read(key);
+    const stored = await reads.stored();
     let record = options.force ? null : stored;
-    if (!record || !this.cachedUsable(record)) {
+    // A record answers unless its source is off or its found texts give no lines.
+    let result = record ? this.fromCached(record) : null;
+    if (!record || !result || (record.found && result.status === 'not-found')) {
       const fetched = await this.fetchRemote(track, options.onProgress);
+      reads.looked = true;
       const unreachable = !fetched.found && fetched.fetchedAt === 0;
       if (stored?.found && unreachable) {
         record = stored;
       } else {
-        record = { ...fetched, trackId: key };
+        record = { ...fetched, trackId: reads.key };
         await this.cache.write(record);
       }
+      result = this.fromCached(record);
     }
 
-    const result = this.fromCached(record);
     if (result.status !== 'not-found') return result;
     if (heldFile) return { status: 'plain', lines: heldFile, source: 'local' };
     return NOT_FOUND_RESULT;
   }
 
-  /** A record answers unless its source is off or its found texts give no lines. */
-  private cachedUsable(record: CachedLyrics): boolean {
-    if (!record.found) return true;
-    return this.fromCached(record).status !== 'not-found';
+  /** The settings and the records one change reads, each read once and shared. */
+  private readsFor(track: Track): ChangeReads {
+    const general = this.general();
+    const key = this.cacheKey(track, general.language);
+    const choice = this.choices.read(track.id);
+    let stored: Promise<CachedLyrics | null> | null = null;
+    const storedOnce = () => (stored ??= this.cache.read(key));
+    return {
+      general,
+      key,
+      choice,
+      stored: storedOnce,
+      current: () => choice.then((chosen) => chosen ?? storedOnce()),
+      looked: false,
+    };
   }
 
   private async readFileLyrics(track: Track): Promise<string | null> {
@@ -276,13 +295,15 @@ export class LyricsService {
     }
   }
 
-  private startBackgroundSearch(track: Track): void {
+  private startBackgroundSearch(track: Track, reads: ChangeReads): void {
     Promise.resolve()
-      .then(() => this.catalog.search(songQuery(track, this.general().language), track))
+      .then(() => this.catalog.search(songQuery(track, reads.general.language), track, reads.current))
       .catch((error: unknown) => console.warn('[lyrics] Background alternatives unavailable', error));
   }
 
-  private filtered(result: LyricsResult): LyricsResult {
-    return { ...result, lines: lyricsForLanguage(result.lines, this.general().language) };
+  /** After a lookup online the language is read again: a change made meanwhile applies. */
+  private filtered(result: LyricsResult, reads: ChangeReads): LyricsResult {
+    const language = reads.looked ? this.general().language : reads.general.language;
+    return { ...result, lines: lyricsForLanguage(result.lines, language) };
   }
 }

@@ -195,3 +195,29 @@ describe('draft functions on any text', () => {
     );
   });
 });
+
+describe('held times written out', () => {
+  const untimed = (text: string) => newDraftLine(text);
+  const at = (text: string, ms: number) => newDraftLine(text, ms);
+
+  // Lines held at 0 or at the song's length would share a tag and read back as translations.
+  it.each([
+    ['heading lines before the first sung line', [untimed('Title'), untimed('Written by'), untimed('Intro'), at('Sung', 1000)], 0],
+    ['closing lines after the last sung line', [at('Sung', 10_000), untimed('Outro'), untimed('Fade'), untimed('End')], 12_000],
+    ['two lines the user gave one time', [at('One', 5000), at('Two', 5000), at('Three', 5000)], 0],
+  ])('gives %s tags of their own and reads back every line', (_name, lines, endMs) => {
+    const text = draftToText(lines, endMs);
+    const tags = text.split('\n').map((row) => row.slice(0, row.indexOf(']') + 1));
+    expect(new Set(tags).size).toBe(tags.length);
+    expect(parseLrc(text).lines.map((line) => line.text)).toEqual(lines.map((line) => line.text));
+  });
+
+  it('keeps a translation on its line’s tag', () => {
+    const text = draftToText([untimed('Hola'), { ...untimed('Adiós'), translation: 'Bye' }, at('Sí', 1000)]);
+    expect(parseLrc(text).lines.map((line) => [line.text, line.translation])).toEqual([
+      ['Hola', undefined],
+      ['Adiós', 'Bye'],
+      ['Sí', undefined],
+    ]);
+  });
+});

@@ -11,6 +11,7 @@ import {
   YOUTUBE_UNAVAILABLE,
   type HandSearchQuery,
 } from '../manualSearch';
+import { parseLrc } from '../lrc';
 import type { LyricsContent, SearchCandidate, SearchOutcome, YoutubeLyricsProvider } from '../provider';
 import { SavedLyrics, songKey } from '../savedLyrics';
 import { ALL_SOURCES_FAILED, SearchCatalog, savedSource, type CatalogSource } from '../searchCatalog';
@@ -310,6 +311,17 @@ describe('chooseText', () => {
     expect(stored.every((line) => /^\[\d\d:\d\d\.\d\d\]/.test(line))).toBe(true);
     expect(choice?.plain).toBeNull();
     expect((await saved.list())[0]).toMatchObject({ synced: true, text: choice?.synced });
+  });
+
+  it('keeps closing lines held at the song’s length as lines of their own', async () => {
+    const version = timedVersion(lines(7));
+    const { manual, choices } = setup([fakeSource('lrclib', () => [candidate('lrclib', '5', { synced: version })])]);
+    const pasted = [...lines(7), 'Closing words of the song', 'And the very last one'];
+    const short = track({ durationMs: 41_000 });
+
+    expect(await manual.chooseText(short, pasted.join('\n'))).toBe(true);
+    const choice = await choices.read(short.id);
+    expect(parseLrc(choice?.synced ?? '').lines.map((line) => line.text)).toEqual(pasted);
   });
 
   it('stores the pasted text untimed when only 5 of its 9 lines match', async () => {

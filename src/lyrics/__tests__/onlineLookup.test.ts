@@ -405,6 +405,12 @@ describe('pickBest', () => {
     expect(pickBest([empty, other], query, 295)).toBeNull();
   });
 
+  it('gives no timed bonus to timed lines without words', () => {
+    const blank = record({ id: 1, syncedLyrics: '[00:01.00]\n[00:02.00]', plainLyrics: 'Hello, plain' });
+    const real = record({ id: 2, syncedLyrics: '[00:01.00]Hello', plainLyrics: null });
+    expect(pickBest([blank, real], query, 295)?.id).toBe(2);
+  });
+
   it('keeps the first of equal scores', () => {
     expect(pickBest([record({ id: 1 }), record({ id: 2 })], query, 295)?.id).toBe(1);
   });

@@ -389,6 +389,39 @@ describe('previewContent', () => {
   });
 });
 
+describe('previews of shifted and empty texts', () => {
+  it('moves the translations by the lyrics’ offset along with the lines', () => {
+    const preview = previewContent({
+      source: 'qq',
+      sourceId: '1',
+      synced: '[offset:-250]\n[00:01.00]Hola',
+      plain: null,
+      translation: '[00:01.00]Hello',
+    });
+    expect(preview?.lines).toEqual([{ timeMs: 1250, text: 'Hola', translation: 'Hello' }]);
+  });
+});
+
+describe('row ids on screen', () => {
+  // 50 sources of 3 hits give 150 rows a search; two searches are more than the 200 kept.
+  const sources = Array.from({ length: 50 }, (_, k) =>
+    fakeSource(`s${k}`, {
+      'Hello a': () => hits(`s${k}`, 3, `a${k}-`),
+      'Hello b': () => hits(`s${k}`, 3, `b${k}-`),
+    }),
+  );
+
+  it('keeps every row of the latest render resolvable, also one shown again with an old id', async () => {
+    const catalog = new SearchCatalog(sources, now, { sourceEnabled: onAll });
+    const first = await catalog.searchDetailed(query({ title: 'Hello a' }), 'track', null);
+    await catalog.searchDetailed(query({ title: 'Hello b' }), 'track', null);
+    const again = await catalog.searchDetailed(query({ title: 'Hello a' }), 'track', null);
+    expect(again.results.length).toBe(first.results.length);
+    const resolved = await Promise.all(again.results.map((row) => catalog.resolve(row.id, 'track')));
+    expect(resolved.filter((content) => content === null)).toHaveLength(0);
+  });
+});
+
 describe('adapter sources', () => {
   const record = (over: Partial<SavedLyricsRecord>): SavedLyricsRecord => ({
     key: 'a'.repeat(32),

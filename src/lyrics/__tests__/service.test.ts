@@ -6,7 +6,8 @@ import { LYRICS_PROVIDER_REVISION, type CachedLyrics } from '../cache';
 import type { LyricsContent, LyricsProvider, YoutubeLyricsProvider } from '../provider';
 import type { LrclibRecord } from '../providers/lrclib';
 import { songKey } from '../savedLyrics';
-import { LyricsService, lyricsForLanguage, type LyricsServiceDeps } from '../service';
+import { lyricsForLanguage } from '../lyricsForLanguage';
+import { LyricsService, type LyricsServiceDeps } from '../service';
 import type { LyricLine } from '../types';
 import foundFixture from './fixtures/lrclib-get.json';
 import { generalSettingsWith } from '@/core/__tests__/fixtures/generalSettings';
@@ -411,5 +412,38 @@ describe('search by hand through the service', () => {
   it('refuses a video link without a search by hand', async () => {
     const { service } = make();
     await expect(service.youtubeLink('https://youtu.be/abcdefghijk')).rejects.toThrow('Lyrics search is unavailable.');
+  });
+});
+
+describe('texts that shift or hold no words', () => {
+  it('moves the translations by the lyrics’ offset along with the lines', () => {
+    const { service } = make();
+    const record = cached({ synced: '[offset:+500]\n[00:01.00]Hola\n[00:02.00]Adiós', translation: '[00:01.00]Hello\n[00:02.00]Bye' });
+    expect(service.fromCached(record).lines).toEqual([
+      { timeMs: 500, text: 'Hola', translation: 'Hello' },
+      { timeMs: 1500, text: 'Adiós', translation: 'Bye' },
+    ]);
+  });
+
+  it('looks up online again past a cached record whose timed lines hold no words', async () => {
+    const { service, lrclib } = make({ lrclib: lrclibFake(LRCLIB_RECORD) });
+    await service.cache.write(cached({ synced: '[00:01.00]\n[00:02.00]  ', plain: null }));
+    const result = await service.find(TRACK);
+    expect(lrclib.get).toHaveBeenCalled();
+    expect(result.lines.some((line) => line.text.trim() !== '')).toBe(true);
+  });
+
+  it('reads a record with blank timed lines and a plain text as the plain text', () => {
+    const { service } = make();
+    expect(service.fromCached(cached({ synced: '[00:01.00]\n[00:02.00]', plain: 'Hello\nthere' }))).toMatchObject({
+      status: 'plain',
+      lines: [{ text: 'Hello' }, { text: 'there' }],
+    });
+  });
+
+  it('skips song-file lyrics whose timed lines hold no words', async () => {
+    const { service } = make({ lrclib: lrclibFake(LRCLIB_RECORD) });
+    service.setFileLyrics(() => '[00:01.00]\n[00:05.00]');
+    expect((await service.find(TRACK)).source).toBe('lrclib');
   });
 });

@@ -3,6 +3,7 @@ import { candidateQueries, matchScore } from '@/lyrics/matching';
 import type { LyricsContent, SearchCandidate } from '@/lyrics/provider';
 import type { QueryPair } from '@/lyrics/types';
 import type { Track } from '@/playback/records';
+import { timedTextUsable } from '@/lyrics/translations';
 
 export type FindBestOptions = {
   readonly queriesTried: number;
@@ -48,7 +49,7 @@ export async function findBest(
         lastError = error;
         continue;
       }
-      if (content?.synced) return content;
+      if (content && timedTextUsable(content.synced)) return content;
       if (content && !kept) kept = content;
     }
   }
