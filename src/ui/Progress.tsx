@@ -1,0 +1,108 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { usePlayback } from '@/playback/playbackStore';
+import { currentPositionMs } from '@/playback/records';
+import { fmt } from './fmt';
+import { Txt } from './Txt';
+
+export interface ProgressProps {
+  /** Seconds. */
+  readonly position: number;
+  /** Seconds; 0 or less when unknown. */
+  readonly duration: number;
+  /** Called with a position in seconds. */
+  readonly onSeek?: (seconds: number) => void;
+  readonly dim?: boolean;
+}
+
+const UNKNOWN_LENGTH = '–:––';
+const TICK_MS = 500;
+
+export function progressFraction(position: number, duration: number): number {
+  return duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
+}
+
+/** The seek bar of the stage pages; a tap seeks, a drag does not. */
+export function Progress({ position, duration, onSeek, dim = false }: ProgressProps) {
+  const width = useRef(0);
+  const fraction = progressFraction(position, duration);
+  const seekable = !dim && duration > 0;
+  const onLayout = (event: LayoutChangeEvent) => {
+    width.current = event.nativeEvent.layout.width;
+  };
+  // The tap's place within the bar: the bar's own children take no touches, so the offset is the bar's.
+  const onPress = (event: GestureResponderEvent) => {
+    if (width.current <= 0 || duration <= 0) return;
+    onSeek?.(Math.min(1, Math.max(0, event.nativeEvent.locationX / width.current)) * duration);
+  };
+  const percent = `${fraction * 100}%` as const;
+  const length = duration > 0 ? fmt(duration) : UNKNOWN_LENGTH;
+  return (
+    <View style={[styles.control, dim && styles.dim]}>
+      <Pressable
+        accessibilityRole="adjustable"
+        accessibilityLabel="Position"
+        accessibilityValue={{ min: 0, max: Math.max(0, Math.round(duration)), now: Math.round(position), text: `${fmt(position)} / ${length}` }}
+        accessibilityState={{ disabled: !seekable }}
+        disabled={!seekable}
+        onLayout={onLayout}
+        onPress={onPress}
+        style={styles.hit}
+      >
+        <View pointerEvents="none" style={styles.track}>
+          <View style={[styles.fill, { width: percent }]} />
+        </View>
+        <View pointerEvents="none" style={[styles.thumb, { left: percent }]} />
+      </Pressable>
+      <View style={styles.times}>
+        <Txt dir="content" size={11} color="rgba(255,255,255,0.6)">
+          {fmt(position)}
+        </Txt>
+        <Txt dir="content" size={11} color="rgba(255,255,255,0.6)">
+          {length}
+        </Txt>
+      </View>
+    </View>
+  );
+}
+
+export interface LiveProgressProps {
+  readonly duration: number;
+  readonly onSeek?: (seconds: number) => void;
+  /** Whether the bar moves on its own while the song plays. */
+  readonly active?: boolean;
+  readonly dim?: boolean;
+}
+
+/** `Progress` at the position of what plays now; it moves every half second while playing. */
+export function LiveProgress({ duration, onSeek, active = true, dim = false }: LiveProgressProps) {
+  const playback = usePlayback((state) => state.playback);
+  const [, tick] = useReducer((count: number) => count + 1, 0);
+  const running = active && playback.status === 'playing';
+  useEffect(() => {
+    if (!running) return;
+    const timer = setInterval(tick, TICK_MS);
+    return () => clearInterval(timer);
+  }, [running, playback]);
+  const position = currentPositionMs(playback, Date.now()) / 1000;
+  return <Progress position={position} duration={duration} onSeek={onSeek} dim={dim} />;
+}
+
+const styles = StyleSheet.create({
+  // Times and bar run left to right in every language.
+  control: { alignSelf: 'stretch', direction: 'ltr' },
+  dim: { opacity: 0.5 },
+  hit: { paddingVertical: 14, justifyContent: 'center' },
+  track: { height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.2)', overflow: 'hidden' },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.95)' },
+  thumb: {
+    position: 'absolute',
+    top: 10,
+    width: 12,
+    height: 12,
+    marginLeft: -6,
+    borderRadius: 6,
+    backgroundColor: '#fafafa',
+  },
+  times: { flexDirection: 'row', justifyContent: 'space-between', marginTop: -6 },
+});

@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { usePlayback } from '@/playback/playbackStore';
+import { EMPTY_PLAYBACK, makeTrack, type PlaybackState } from '@/playback/records';
+import { LiveProgress, Progress } from '@/ui';
+
+function bar() {
+  return screen.getByRole('adjustable', { name: 'Position' });
+}
+
+function measure(width: number) {
+  fireEvent(bar(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 32 } } });
+}
+
+function fillWidth() {
+  const [fill] = bar().findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.position === 'absolute');
+  return StyleSheet.flatten(fill.props.style).width;
+}
+
+describe('Progress', () => {
+  it.each([
+    // position, duration, elapsed, length, fill
+    [0, 0, '0:00', '–:––', '0%'],
+    [72, 251, '1:12', '4:11', `${(72 / 251) * 100}%`],
+    [300, 200, '5:00', '3:20', '100%'],
+    [50, 200, '0:50', '3:20', '25%'],
+  ])('at %p of %p shows %s and %s with the fill at %s', (position, duration, elapsed, length, fill) => {
+    render(<Progress position={position} duration={duration} />);
+    expect(screen.getByText(elapsed)).toBeTruthy();
+    expect(screen.getByText(length)).toBeTruthy();
+    expect(fillWidth()).toBe(fill);
+  });
+
+  it.each([
+    // tap x on a bar of 400, duration, dim, sought
+    [300, 200, false, [150]],
+    [0, 200, false, [0]],
+    [400, 200, false, [200]],
+    [300, 0, false, []],
+    [300, 200, true, []],
+  ])('a tap at %p of 400 with duration %p and dim %p seeks to %p', (x, duration, dim, sought) => {
+    const onSeek = jest.fn();
+    render(<Progress position={10} duration={duration} dim={dim} onSeek={onSeek} />);
+    measure(400);
+    fireEvent.press(bar(), { nativeEvent: { locationX: x, pageX: x + 24 } });
+    expect(onSeek.mock.calls.map((call) => call[0])).toEqual(sought);
+  });
+
+  it('ignores a tap before the bar is measured', () => {
+    const onSeek = jest.fn();
+    render(<Progress position={10} duration={200} onSeek={onSeek} />);
+    fireEvent.press(bar(), { nativeEvent: { locationX: 100 } });
+    expect(onSeek).not.toHaveBeenCalled();
+  });
+});
+
+describe('LiveProgress', () => {
+  const track = makeTrack({ title: 'Paper Lanterns', artist: 'Nora Quill', album: '', durationMs: 200000, artworkUrl: '' });
+  const NOW = 1_000_000;
+
+  function at(status: PlaybackState['status'], positionMs: number) {
+    act(() => {
+      usePlayback.setState({ playback: { ...EMPTY_PLAYBACK, status, track, positionMs, updatedAt: Date.now(), rate: 1 } });
+    });
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: NOW });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    act(() => {
+      usePlayback.setState({ playback: EMPTY_PLAYBACK });
+    });
+  });
+
+  it.each([
+    // status, active, shown after 1.5 s
+    ['playing', true, '0:11'],
+    ['playing', false, '0:10'],
+    ['paused', true, '0:10'],
+  ] as const)('%s and active %p shows %s after a second and a half', (status, active, shown) => {
+    at(status, 10_000);
+    render(<LiveProgress duration={200} active={active} />);
+    expect(screen.getByText('0:10')).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(1500);
+    });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('follows a change of the playback state at once', () => {
+    at('paused', 10_000);
+    render(<LiveProgress duration={200} active={false} />);
+    at('paused', 95_000);
+    expect(screen.getByText('1:35')).toBeTruthy();
+  });
+});
