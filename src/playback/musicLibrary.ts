@@ -3,7 +3,8 @@
 import { create } from 'zustand';
 import { veltoMusic } from '@modules/velto-music';
 import { onEnterForeground } from '@/core/appState';
-import { requestPermission } from '@/core/permissions';
+import { t } from '@/core/locale';
+import { requestPermission, type PermissionRationale } from '@/core/permissions';
 import { getSetting, useSettings } from '@/core/settings';
 import { audioPlatform } from './audioEngine';
 import { hub } from './hub';
@@ -46,11 +47,14 @@ export const player = new LocalPlayer(
   { audio: audioPlatform },
 );
 
-const MUSIC_RATIONALE = {
-  title: 'Your music',
-  message: 'Lets Songwick list and play the songs on this phone, with their lyrics.',
-  buttonPositive: 'Allow',
-};
+/** Read when asked, so it is in the interface language of that moment. */
+function musicRationale(): PermissionRationale {
+  return {
+    title: t('Your music'),
+    message: t('Lets Songwick list and play the songs on this phone, with their lyrics.'),
+    buttonPositive: t('Allow'),
+  };
+}
 
 /**
  * A refusal the store shows (from `scanMusic`) stays until a scan has finished since: notices of
@@ -134,7 +138,7 @@ export async function scanMusic(): Promise<void> {
   } catch {
     permission = { name: '', granted: false };
   }
-  const granted = permission.granted || (permission.name !== '' && (await requestPermission(permission.name, MUSIC_RATIONALE)));
+  const granted = permission.granted || (permission.name !== '' && (await requestPermission(permission.name, musicRationale())));
   if (granted) {
     useMusic.setState({ denied: false });
     await musicLibrary.scan();

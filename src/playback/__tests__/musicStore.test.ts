@@ -19,8 +19,10 @@ type Modules = {
 };
 
 /** A fresh copy of the music store with the given module, as at app launch. */
-function launch(options: { module?: boolean; granted?: boolean } = {}): Modules {
+function launch(options: { module?: boolean; granted?: boolean; translate?: (key: string) => string } = {}): Modules {
   jest.resetModules();
+  if (options.translate) jest.doMock('@/core/locale', () => ({ t: options.translate }));
+  else jest.dontMock('@/core/locale');
   const { AppState } = require('react-native') as typeof import('react-native');
   const handlers: ((state: AppStateStatus) => void)[] = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
@@ -106,6 +108,23 @@ it('asks for the permission with its explanation and shows a refusal', async () 
   await store.scanMusic();
   expect(store.useMusic.getState()).toMatchObject({ denied: false });
   expect(store.useMusic.getState().tracks).toHaveLength(4);
+  store.stopMusic();
+});
+
+it('asks with the explanation in the interface language', async () => {
+  const german: Record<string, string> = {
+    'Your music': 'Deine Musik',
+    'Lets Songwick list and play the songs on this phone, with their lyrics.': 'Songwick listet und spielt die Songs auf diesem Handy, mit ihren Texten.',
+    Allow: 'Erlauben',
+  };
+  const { store, requestPermission } = launch({ granted: false, translate: (key) => german[key] ?? key });
+  store.startMusic();
+  await store.scanMusic();
+  expect(requestPermission).toHaveBeenCalledWith('android.permission.READ_MEDIA_AUDIO', {
+    title: 'Deine Musik',
+    message: 'Songwick listet und spielt die Songs auf diesem Handy, mit ihren Texten.',
+    buttonPositive: 'Erlauben',
+  });
   store.stopMusic();
 });
 
