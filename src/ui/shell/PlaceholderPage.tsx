@@ -1,6 +1,7 @@
 // A titled page for a screen whose own build has not arrived yet, so every address resolves.
-import { StyleSheet, Text, useColorScheme, View } from 'react-native';
-import { t } from '@/core/locale';
+import { StyleSheet, View } from 'react-native';
+import { Txt } from '../Txt';
+import { useDark } from '../useTokens';
 import { SafeArea } from './SafeArea';
 
 export interface PlaceholderPageProps {
@@ -10,15 +11,15 @@ export interface PlaceholderPageProps {
 }
 
 export function PlaceholderPage({ title, stage = false }: PlaceholderPageProps) {
-  const dark = useColorScheme() === 'dark';
+  const dark = useDark();
   const ground = stage ? '#0d0d10' : dark ? '#0a0a0a' : '#ffffff';
   const ink = stage || dark ? '#fafafa' : '#171717';
   return (
     <View style={[styles.page, { backgroundColor: ground }]}>
       <SafeArea>
-        <Text accessibilityRole="header" style={[styles.title, { color: ink }]}>
-          {t(title)}
-        </Text>
+        <Txt accessibilityRole="header" weight="semibold" size={20} color={ink} style={styles.title}>
+          {title}
+        </Txt>
       </SafeArea>
     </View>
   );
@@ -26,5 +27,5 @@ export function PlaceholderPage({ title, stage = false }: PlaceholderPageProps) 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { fontSize: 20, fontWeight: '600', paddingHorizontal: 16, paddingVertical: 14 },
+  title: { paddingHorizontal: 16, paddingVertical: 14 },
 });
