@@ -27,13 +27,13 @@ const routes = {
 
 it('redirects a first run with the media module to setup', () => {
   setVeltoMediaForTest(createFakeVeltoMedia());
-  renderRouter(routes, { initialUrl: '/' });
-  expect(screen).toHavePathname('/onboarding/what-to-show');
+  const app = renderRouter(routes, { initialUrl: '/' });
+  expect(app.getPathname()).toBe('/onboarding/what-to-show');
 });
 
 it('redirects a set-up phone to Now Playing', () => {
   setVeltoMediaForTest(createFakeVeltoMedia());
   useSettings.getState().set('general.onboarded', true);
-  renderRouter(routes, { initialUrl: '/' });
-  expect(screen).toHavePathname('/now-playing');
+  const app = renderRouter(routes, { initialUrl: '/' });
+  expect(app.getPathname()).toBe('/now-playing');
 });

@@ -18,50 +18,50 @@ function routes(tabsBeneath: boolean) {
 }
 
 // The root stack sits inside the router's own root route.
-const stackDepth = () => {
-  const root = screen.getRouterState();
+const stackDepth = (app: ReturnType<typeof renderRouter>) => {
+  const root = app.getRouterState();
   const stack = root?.routes[0]?.state ?? root;
   return stack?.routes.length ?? 0;
 };
 
 describe('goBack', () => {
   it('goes one step back when there is history', () => {
-    renderRouter(routes(true), { initialUrl: '/settings' });
+    const app = renderRouter(routes(true), { initialUrl: '/settings' });
     act(() => router.push('/settings/general'));
     act(() => goBack());
-    expect(screen).toHavePathname('/settings');
+    expect(app.getPathname()).toBe('/settings');
   });
 
   it('lands on Now Playing from a screen opened by a link with nothing beneath it', () => {
-    renderRouter(routes(false), { initialUrl: '/settings/general' });
+    const app = renderRouter(routes(false), { initialUrl: '/settings/general' });
     act(() => goBack());
-    expect(screen).toHavePathname('/now-playing');
+    expect(app.getPathname()).toBe('/now-playing');
   });
 
   it('lands on Now Playing beneath a screen opened by a link', () => {
-    renderRouter(routes(true), { initialUrl: '/settings/general' });
+    const app = renderRouter(routes(true), { initialUrl: '/settings/general' });
     act(() => goBack());
-    expect(screen).toHavePathname('/now-playing');
-    expect(stackDepth()).toBe(1);
+    expect(app.getPathname()).toBe('/now-playing');
+    expect(stackDepth(app)).toBe(1);
   });
 });
 
 describe('backToNowPlaying', () => {
   it('dismisses what is stacked above the tab group, carrying the parameters', () => {
-    renderRouter(routes(true), { initialUrl: '/now-playing' });
+    const app = renderRouter(routes(true), { initialUrl: '/now-playing' });
     act(() => router.push('/settings'));
     act(() => router.push('/settings/general'));
-    expect(stackDepth()).toBe(3);
+    expect(stackDepth(app)).toBe(3);
     act(() => backToNowPlaying({ sheet: 'search' }));
-    expect(screen).toHavePathname('/now-playing');
-    expect(screen).toHaveSearchParams({ sheet: 'search' });
-    expect(stackDepth()).toBe(1);
+    expect(app.getPathname()).toBe('/now-playing');
+    expect(app.getSearchParams()).toEqual({ sheet: 'search' });
+    expect(stackDepth(app)).toBe(1);
   });
 
   it('navigates inside the tab group when nothing is stacked above it', () => {
-    renderRouter(routes(true), { initialUrl: '/library' });
+    const app = renderRouter(routes(true), { initialUrl: '/library' });
     act(() => backToNowPlaying());
-    expect(screen).toHavePathname('/now-playing');
-    expect(screen).toHaveSearchParams({});
+    expect(app.getPathname()).toBe('/now-playing');
+    expect(app.getSearchParams()).toEqual({});
   });
 });

@@ -68,13 +68,13 @@ describe('on a phone', () => {
 
   it('adds the mini player off Now Playing while a song plays, and a tab switches the page', () => {
     playing();
-    renderRouter(routes, { initialUrl: '/library' });
+    const app = renderRouter(routes, { initialUrl: '/library' });
     expect(screen.getByText('recent in tabs bottom 132 left 0 right 0')).toBeTruthy();
     expect(screen.getByText('On this phone')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Songs' }));
-    expect(screen).toHavePathname('/music');
+    expect(app.getPathname()).toBe('/music');
     fireEvent.press(screen.getByRole('button', { name: 'Show lyrics' }));
-    expect(screen).toHavePathname('/now-playing');
+    expect(app.getPathname()).toBe('/now-playing');
   });
 
   it('has no mini player without a song', () => {
@@ -128,10 +128,10 @@ describe('pressIdentify', () => {
     ['only opens the screen without recognition', false, 'ready', 0],
   ] as const)('%s', (_, supported, phase, starts) => {
     const identify = jest.spyOn(identifyStore, 'identify').mockResolvedValue(undefined);
-    renderRouter(routes, { initialUrl: '/library' });
+    const app = renderRouter(routes, { initialUrl: '/library' });
     act(() => useIdentify.setState({ ...IDENTIFY_READY, phase }));
     act(() => pressIdentify(supported));
-    expect(screen).toHavePathname('/identify');
+    expect(app.getPathname()).toBe('/identify');
     expect(identify).toHaveBeenCalledTimes(starts);
     identify.mockRestore();
   });
