@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { IconComponent } from './icons';
 import { Txt } from './Txt';
 import { useTokens } from './useTokens';
@@ -33,11 +33,7 @@ export function Button({ label, onPress, variant = 'primary', icon: Icon, disabl
         style,
       ]}
     >
-      {Icon ? (
-        <View style={styles.icon}>
-          <Icon size={18} color={ink} />
-        </View>
-      ) : null}
+      {Icon ? <Icon size={18} color={ink} /> : null}
       <Txt weight="medium" size={15} color={ink}>
         {label}
       </Txt>
@@ -54,6 +50,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
+    gap: 8,
   },
-  icon: { marginEnd: 8 },
 });

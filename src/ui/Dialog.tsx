@@ -119,7 +119,7 @@ export function DialogButton({ label, onPress, variant = 'secondary', busy = fal
         { opacity: inert ? 0.5 : pressed ? 0.8 : 1 },
       ]}
     >
-      {busy ? <ActivityIndicator size="small" color={look.ink} style={styles.spinner} /> : null}
+      {busy ? <ActivityIndicator size="small" color={look.ink} /> : null}
       <Txt weight="medium" size={14} color={look.ink} numberOfLines={1}>
         {label}
       </Txt>
@@ -167,6 +167,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
+    gap: 8,
   },
-  spinner: { marginEnd: 8 },
 });
