@@ -2,7 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useRtl } from '@/core/locale';
@@ -10,6 +10,7 @@ import { ClockCorrectedToast } from '@/features/support/ClockCorrectedToast';
 import { UpdateDialog } from '@/features/updates/UpdateDialog';
 import { PermissionDialog } from '@/ui/shell/PermissionDialog';
 import { useAppFonts } from '@/ui/shell/useAppFonts';
+import { useDark } from '@/ui/useTokens';
 
 export { ErrorBoundary } from 'expo-router';
 
@@ -23,7 +24,7 @@ try {
 }
 
 export default function RootLayout() {
-  const scheme = useColorScheme();
+  const dark = useDark();
   const rtl = useRtl();
   const ready = useAppFonts();
 
@@ -41,7 +42,7 @@ export default function RootLayout() {
   return (
     <GestureHandlerRootView style={[styles.root, { direction }]}>
       <SafeAreaProvider>
-        <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+        <StatusBar style={dark ? 'light' : 'dark'} />
         <Stack
           screenOptions={{
             headerShown: false,

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { closePermissionPrompt, usePrompts } from '@/core/permissionPrompt';
 import { Txt } from '../Txt';
 import { useTokens } from '../useTokens';
-import { Dialog, DialogButton } from './dialogStandin';
+import { Dialog, DialogButton } from '../Dialog';
 import { BellIcon, BubbleIcon } from './icons';
 import { runPermissionAction } from './permissionAction';
 import { NOT_NOW, PERMISSION_TEXTS } from './permissionTexts';

@@ -1,7 +1,7 @@
 // A titled page for a screen whose own build has not arrived yet, so every address resolves.
 import { StyleSheet, View } from 'react-native';
+import { Screen } from '../Screen';
 import { Txt } from '../Txt';
-import { useDark } from '../useTokens';
 import { SafeArea } from './SafeArea';
 
 export interface PlaceholderPageProps {
@@ -11,13 +11,11 @@ export interface PlaceholderPageProps {
 }
 
 export function PlaceholderPage({ title, stage = false }: PlaceholderPageProps) {
-  const dark = useDark();
-  const ground = stage ? '#0d0d10' : dark ? '#0a0a0a' : '#ffffff';
-  const ink = stage || dark ? '#fafafa' : '#171717';
+  if (!stage) return <Screen title={title} />;
   return (
-    <View style={[styles.page, { backgroundColor: ground }]}>
+    <View style={styles.page}>
       <SafeArea>
-        <Txt accessibilityRole="header" weight="semibold" size={20} color={ink} style={styles.title}>
+        <Txt accessibilityRole="header" weight="semibold" size={20} color="#fafafa" style={styles.title}>
           {title}
         </Txt>
       </SafeArea>
@@ -26,6 +24,6 @@ export function PlaceholderPage({ title, stage = false }: PlaceholderPageProps) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#0d0d10' },
   title: { paddingHorizontal: 16, paddingVertical: 14 },
 });

@@ -6,7 +6,8 @@ import { usePlayback } from '@/playback/playbackStore';
 import { Txt } from '../Txt';
 import { PauseIcon, PlayIcon, SkipBackIcon, SkipForwardIcon } from './icons';
 import { columnArt, NOW_PLAYING_PATH } from './layout';
-import { Art, LiveProgress } from './standins';
+import { LiveProgress } from '../Progress';
+import { Art } from './standins';
 import { subtitleOf } from './subtitle';
 
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
