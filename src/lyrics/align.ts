@@ -11,6 +11,11 @@ export const ALIGN_CONFIDENCE = 0.6;
 const MIN_LINE_SIMILARITY = 0.45;
 const STEP_MS = 3000;
 
+// The walk's move out of a cell.
+const MATCH = 1;
+const SKIP_PLAIN = 2;
+const SKIP_TIMED = 3;
+
 /** A trigram multiset as ascending trigram ids with their counts. */
 interface Profile {
   readonly ids: Int32Array;
@@ -56,6 +61,8 @@ function profileOf(folded: string, vocabulary: Map<string, number>): Profile {
 function lineSimilarity(a: Profile, b: Profile): number {
   const total = a.size + b.size;
   if (total === 0) return 0;
+  // Shared trigrams never outnumber the smaller profile: lines too different in length fail early.
+  if ((2 * Math.min(a.size, b.size)) / total < MIN_LINE_SIMILARITY) return 0;
   let shared = 0;
   let x = 0;
   let y = 0;
@@ -87,19 +94,29 @@ export function alignLyrics(plainTexts: readonly string[], timedLines: readonly 
   }
   const n = plain.length;
   const m = timed.length;
-  const width = m + 1;
 
-  // Similarities are kept from the fill for the walk: same numbers, computed once.
-  const similarities = new Float64Array(n * m);
-  const best = new Float64Array((n + 1) * width);
+  // The table is filled from the end, two rows at a time. Each cell's move for the walk is
+  // decided as the cell is filled, from the same numbers, and kept in two bits: the memory is
+  // two rows of numbers and a quarter byte a cell, instead of the whole table twice over.
+  const moves = new Uint8Array(Math.ceil((n * m) / 4));
+  let below = new Float64Array(m + 1);
+  let row = new Float64Array(m + 1);
   for (let i = n - 1; i >= 0; i--) {
+    row[m] = 0;
     for (let j = m - 1; j >= 0; j--) {
       const s = lineSimilarity(plain[i], timed[j].profile);
-      similarities[i * m + j] = s;
-      let cell = Math.max(best[(i + 1) * width + j], best[i * width + j + 1]);
-      if (s !== 0) cell = Math.max(cell, s + best[(i + 1) * width + j + 1]);
-      best[i * width + j] = cell;
+      const down = below[j];
+      const right = row[j + 1];
+      let cell = Math.max(down, right);
+      if (s !== 0) cell = Math.max(cell, s + below[j + 1]);
+      row[j] = cell;
+      const move = s !== 0 && cell === s + below[j + 1] ? MATCH : down >= right ? SKIP_PLAIN : SKIP_TIMED;
+      const at = i * m + j;
+      moves[at >> 2] |= move << ((at & 3) << 1);
     }
+    const swap = below;
+    below = row;
+    row = swap;
   }
 
   const times: (number | null)[] = plain.map(() => null);
@@ -107,13 +124,14 @@ export function alignLyrics(plainTexts: readonly string[], timedLines: readonly 
   let i = 0;
   let j = 0;
   while (i < n && j < m) {
-    const s = similarities[i * m + j];
-    if (s !== 0 && best[i * width + j] === s + best[(i + 1) * width + j + 1]) {
+    const at = i * m + j;
+    const move = (moves[at >> 2] >> ((at & 3) << 1)) & 3;
+    if (move === MATCH) {
       times[i] = timed[j].timeMs;
       matched++;
       i++;
       j++;
-    } else if (best[(i + 1) * width + j] >= best[i * width + j + 1]) {
+    } else if (move === SKIP_PLAIN) {
       i++;
     } else {
       j++;

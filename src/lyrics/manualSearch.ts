@@ -262,7 +262,11 @@ export class ManualSearch implements LyricsSearch {
     }
 
     let best: (Version & { times: readonly number[]; matched: number }) | null = null;
-    for (const version of versions) {
+    for (let k = 0; k < versions.length; k++) {
+      // A long text takes a while per version: the thread is given back in between, so the
+      // paste's time limit and the screens run.
+      if (k > 0) await nextTurn();
+      const version = versions[k];
       const parsed = parseLrc(version.text);
       if (!parsed.synced) continue;
       const alignment = alignLyrics(lines, parsed.lines, track.durationMs);
@@ -383,6 +387,8 @@ export class ManualSearch implements LyricsSearch {
     });
   }
 }
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function withCurrent(row: SearchRow, currentKey: string | null): SearchRow {
   const current = `${row.source}:${row.sourceId}` === currentKey;

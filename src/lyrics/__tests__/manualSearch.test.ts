@@ -369,7 +369,10 @@ describe('autoSync', () => {
     const text = timedVersion(lines(6));
     const { manual, cache } = setup([fakeSource('netease', () => [candidate('netease', 'n', { synced: text })])]);
     await cache.write({ trackId: track().id, found: true, instrumental: false, synced: text, plain: null, source: 'qq', fetchedAt: START });
-    expect(await manual.autoSync(track(), lines(6))).toMatchObject({ matched: 6, total: 6, source: 'qq' });
+    // Versions are aligned one timer turn apart.
+    const synced = manual.autoSync(track(), lines(6));
+    await jest.advanceTimersByTimeAsync(10);
+    expect(await synced).toMatchObject({ matched: 6, total: 6, source: 'qq' });
   });
 
   it('gives nothing without lines or without a timed version', async () => {
