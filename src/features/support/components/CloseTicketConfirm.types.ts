@@ -1,0 +1,5 @@
+export interface CloseTicketConfirmProps {
+  readonly open: boolean;
+  readonly onCancel: () => void;
+  readonly onConfirm: () => void;
+}
