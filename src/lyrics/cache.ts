@@ -1,7 +1,7 @@
 // Lyrics records kept as JSON files, one per key: the lyrics cache and the user's choices.
 import { app, isMissingFile, mkdir, readdir, rm } from '@/core/storage/files';
 import { createHash } from '@/core/storage/hash';
-import { isRecord, readJsonFile, writeJsonFile } from '@/core/storage/jsonFile';
+import { isRecord, listStoredJson, readJsonFile, removeJsonFile, writeJsonFile } from '@/core/storage/jsonFile';
 import path from '@/core/storage/path';
 import type { CaptionLanguage } from './provider';
 import { stripCaptionMarkup } from './youtubeText';
@@ -153,11 +153,9 @@ export class LyricsCache {
   }
 
   async remove(key: string): Promise<void> {
-    const file = this.fileFor(key);
     try {
-      await rm(file, { force: true });
-      // A leftover ".tmp" would otherwise be read back in place of the removed file.
-      await rm(file + '.tmp', { force: true });
+      // With a leftover ".tmp", which would otherwise be read back in place of the removed file.
+      await removeJsonFile(this.fileFor(key));
     } catch (error) {
       console.warn(`[${AREA}] remove failed:`, error);
     }
@@ -165,7 +163,7 @@ export class LyricsCache {
 
   async count(): Promise<number> {
     try {
-      return (await readdir(this.directory)).filter((name) => name.endsWith(JSON_ENDING)).length;
+      return listStoredJson(await readdir(this.directory), JSON_ENDING).length;
     } catch {
       return 0;
     }
@@ -181,6 +179,6 @@ export class LyricsCache {
       throw error;
     }
     await rm(this.directory, { recursive: true, force: true });
-    return names.filter((name) => name.endsWith(JSON_ENDING)).length;
+    return listStoredJson(names, JSON_ENDING).length;
   }
 }

@@ -1,8 +1,8 @@
 // Lyrics texts the user pasted or loaded, one JSON file per text, found again by song.
 import type { Track } from '@/playback/records';
-import { app, readdir, rm } from '@/core/storage/files';
+import { app, readdir } from '@/core/storage/files';
 import { createHash, randomUUID } from '@/core/storage/hash';
-import { isRecord, readJsonFile, writeJsonFile } from '@/core/storage/jsonFile';
+import { isRecord, listStoredJson, readJsonFile, removeJsonFile, writeJsonFile } from '@/core/storage/jsonFile';
 import path from '@/core/storage/path';
 import { normalise } from './matching';
 
@@ -193,10 +193,9 @@ export class SavedLyrics {
     return true;
   }
 
-  private async deleteFiles(key: string): Promise<void> {
-    await rm(this.fileFor(key), { force: true });
-    // A leftover ".tmp" would bring the text back at the next start.
-    await rm(this.fileFor(key) + '.tmp', { force: true });
+  /** With its ".tmp", which would otherwise bring the text back at the next start. */
+  private deleteFiles(key: string): Promise<void> {
+    return removeJsonFile(this.fileFor(key));
   }
 
   private load(): Promise<void> {
@@ -209,7 +208,8 @@ export class SavedLyrics {
   private async readFolder(): Promise<SavedLyricsRecord[]> {
     let names: string[];
     try {
-      names = (await readdir(this.directory)).filter((name) => name.endsWith(JSON_ENDING));
+      // A record whose save was cut short during its move is there only as its ".tmp".
+      names = listStoredJson(await readdir(this.directory), JSON_ENDING);
     } catch {
       return [];
     }

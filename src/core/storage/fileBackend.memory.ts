@@ -5,6 +5,19 @@ type Row = { kind: 'file' | 'folder'; text: string; mtimeMs: number };
 const rows = new Map<string, Row>();
 const root = 'file:///data/user/0/songwick/files';
 let failNextMove = false;
+// Counts the steps that change files, so a test can end the process at any one of them.
+let steps = 0;
+let failAtStep = 0;
+
+class CrashForTest extends Error {}
+
+/** True when this step is the one to fail. */
+function crashesNow(): boolean {
+  steps += 1;
+  if (failAtStep === 0 || steps !== failAtStep) return false;
+  failAtStep = 0;
+  return true;
+}
 
 const parents = (path: string) => parentFolders(path, root);
 
@@ -15,6 +28,26 @@ function addFolders(path: string): void {
 export function resetFilesForTest(): void {
   rows.clear();
   failNextMove = false;
+  steps = 0;
+  failAtStep = 0;
+}
+
+/**
+ * Makes the file-changing step with this number (counted from now, from 1) fail as a crash would:
+ * a write leaves half its text, a move has already deleted its target. 0 turns it off.
+ */
+export function failAtStepForTest(step: number): void {
+  steps = 0;
+  failAtStep = step;
+}
+
+/** How many file-changing steps ran since the last reset or `failAtStepForTest`. */
+export function stepsForTest(): number {
+  return steps;
+}
+
+export function isCrashForTest(error: unknown): boolean {
+  return error instanceof CrashForTest;
 }
 
 /** Makes the next move fail after its target was deleted, as a crash between the two steps would. */
@@ -39,10 +72,13 @@ export const fileBackend: FileBackend = {
     return row.text;
   },
   async writeText(path, text) {
+    const crash = crashesNow();
     parents(path).forEach(addFolders);
-    rows.set(path, { kind: 'file', text, mtimeMs: Date.now() });
+    rows.set(path, { kind: 'file', text: crash ? text.slice(0, Math.floor(text.length / 2)) : text, mtimeMs: Date.now() });
+    if (crash) throw new CrashForTest('crashed while writing');
   },
   async makeFolder(path) {
+    if (crashesNow()) throw new CrashForTest('crashed while making a folder');
     addFolders(path);
   },
   async list(path) {
@@ -50,6 +86,7 @@ export const fileBackend: FileBackend = {
     return [...rows.keys()].filter((k) => k.startsWith(prefix) && !k.slice(prefix.length).includes('/')).map((k) => k.slice(prefix.length));
   },
   async remove(path) {
+    if (crashesNow()) throw new CrashForTest('crashed while deleting');
     const prefix = `${path}/`;
     for (const k of [...rows.keys()]) if (k === path || k.startsWith(prefix)) rows.delete(k);
   },
@@ -58,6 +95,7 @@ export const fileBackend: FileBackend = {
     if (!row) throw new Error(`not found: ${from}`);
     // Behaves like the device: the target is deleted first, then the source moves.
     rows.delete(to);
+    if (crashesNow()) throw new CrashForTest('crashed while moving');
     if (failNextMove) {
       failNextMove = false;
       throw new Error('crashed during move');

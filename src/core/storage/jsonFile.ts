@@ -1,6 +1,34 @@
-import { isMissingFile, readFile, rename, writeFile } from './files';
+import { isMissingFile, readFile, rename, rm, stat, writeFile } from './files';
 
 const TMP = '.tmp';
+
+// One change at a time per file, in the order they were asked for: two saves of one file would
+// otherwise share its ".tmp", and the first move would carry off the second save's text.
+const queues = new Map<string, Promise<void>>();
+
+function queued(path: string, change: () => Promise<void>): Promise<void> {
+  const before = queues.get(path) ?? Promise.resolve();
+  const run = before.then(change, change);
+  const settled = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  queues.set(path, settled);
+  void settled.then(() => {
+    if (queues.get(path) === settled) queues.delete(path);
+  });
+  return run;
+}
+
+async function exists(path: string): Promise<boolean> {
+  try {
+    await stat(path);
+    return true;
+  } catch (error) {
+    if (isMissingFile(error)) return false;
+    throw error;
+  }
+}
 
 async function readText(path: string): Promise<string | undefined> {
   try {
@@ -40,10 +68,42 @@ export async function readJsonFile(path: string, area: string): Promise<unknown 
   return parseStoredJson(text, area, path);
 }
 
-/** Writes through a ".tmp" file that then replaces the real one, so a crash never leaves half a file. */
-export async function writeJsonFile(path: string, value: unknown): Promise<void> {
-  await writeFile(path + TMP, JSON.stringify(value));
-  await rename(path + TMP, path);
+/**
+ * Writes through a ".tmp" file that then replaces the real one, so the file holds its old or its
+ * new content at every step. The phone's move deletes the target first: a process ended there
+ * leaves the ".tmp" as the only copy, which is moved into place before it is written again.
+ */
+export function writeJsonFile(path: string, value: unknown): Promise<void> {
+  const text = JSON.stringify(value);
+  return queued(path, async () => {
+    if (!(await exists(path)) && (await exists(path + TMP))) await rename(path + TMP, path);
+    await writeFile(path + TMP, text);
+    await rename(path + TMP, path);
+  });
+}
+
+/** Deletes a record and its ".tmp", after any save of it still under way. */
+export function removeJsonFile(path: string): Promise<void> {
+  return queued(path, async () => {
+    // The ".tmp" first: a process ended in between leaves the record as it was, not an older copy.
+    await rm(path + TMP, { force: true });
+    await rm(path, { force: true });
+  });
+}
+
+/**
+ * The record names among a folder's entries, each once: a name with the ending, or a ".tmp"
+ * left as the only copy of one.
+ */
+export function listStoredJson(names: readonly string[], ending: string): string[] {
+  const present = new Set(names);
+  const records = names.filter((name) => name.endsWith(ending) && name.length > ending.length);
+  for (const name of names) {
+    if (!name.endsWith(ending + TMP)) continue;
+    const record = name.slice(0, -TMP.length);
+    if (record.length > ending.length && !present.has(record)) records.push(record);
+  }
+  return records;
 }
 
 /** For plain objects read from storage: arrays and primitives are no record. */
