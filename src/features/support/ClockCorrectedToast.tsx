@@ -44,6 +44,9 @@ const styles = StyleSheet.create({
     right: 24,
     borderRadius: 14,
     backgroundColor: 'rgba(10,10,10,0.9)',
+    // A hairline keeps the box apart from a dark page.
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255,255,255,0.14)',
     paddingHorizontal: 16,
     paddingVertical: 12,
   },

@@ -26,7 +26,9 @@ export function SupportScreen() {
   const rtl = useRtl();
   const [confirming, setConfirming] = useState(false);
 
-  const { busy, failed, openTicket, composing, tickets } = state;
+  const { failed, openTicket, composing, tickets } = state;
+  // Until the user id is read, the page waits as if an action ran.
+  const busy = state.busy || userId === '';
   const writing = composing || (openTicket !== null && !isClosed(openTicket));
   const canSend = !busy && state.messageText.trim() !== '' && (!composing || state.subject.trim() !== '');
   const field: TextStyle = {
