@@ -4,6 +4,7 @@ import { pickAudioFiles } from '@modules/velto-music';
 import { veltoSurfaces } from '@modules/velto-surfaces';
 import { startAppearance } from '@/core/appearance';
 import { registerBackgroundTask } from '@/core/backgroundTask';
+import { getColourScheme } from '@/core/colourScheme';
 import { startLocale } from '@/core/locale';
 import { provideNotificationState } from '@/core/permissions';
 import { runStartSteps, type StartStep } from '@/core/startup';
@@ -41,6 +42,7 @@ export function startApp(): void {
     pickAudioFiles,
     hubPlayback: () => hub.getPlayback(),
   }));
+  exposeToBrowserTests('appearance', () => ({ colourScheme: getColourScheme }));
 }
 
 startApp();
