@@ -6,7 +6,7 @@ import { usePlayback } from '@/playback/playbackStore';
 import { Txt } from '../Txt';
 import { PauseIcon, PlayIcon, SkipForwardIcon } from './icons';
 import { BAR_GAP, BAR_HEIGHT, MINI_HEIGHT, NOW_PLAYING_PATH } from './layout';
-import { Art } from './standins';
+import { Art } from '../stage/Art';
 import { subtitleOf } from './subtitle';
 
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };

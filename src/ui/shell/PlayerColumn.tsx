@@ -7,7 +7,7 @@ import { Txt } from '../Txt';
 import { PauseIcon, PlayIcon, SkipBackIcon, SkipForwardIcon } from './icons';
 import { columnArt, NOW_PLAYING_PATH } from './layout';
 import { LiveProgress } from '../Progress';
-import { Art } from './standins';
+import { Art } from '../stage/Art';
 import { subtitleOf } from './subtitle';
 
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
