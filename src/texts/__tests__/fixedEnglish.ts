@@ -51,8 +51,11 @@ export const FIXED_ENGLISH_TEXTS: readonly string[] = [
   "YESTERDAY",
   "EARLIER",
   "IDENTIFIED",
-  // Written by the shell but left out of the inventory, so no catalogue may hold it.
+  // Written by the shell and the music permission's explanation but left out of the inventory, so
+  // no catalogue may hold them yet; they go through `t` so a later row translates them.
   "On this phone",
+  "Your music",
+  "Lets Songwick list and play the songs on this phone, with their lyrics.",
 ];
 
 // Texts already in the tree that are neither keys nor fixed English, each with the one file that
