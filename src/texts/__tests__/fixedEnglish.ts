@@ -61,5 +61,4 @@ export const FIXED_ENGLISH_TEXTS: readonly string[] = [
 // Texts already in the tree that are neither keys nor fixed English, each with the one file that
 // writes it. Temporary: the owner of the file replaces the text with a key, then the entry goes.
 export const PENDING_TEXTS: readonly { readonly file: string; readonly text: string }[] = [
-  { file: 'src/routes/index.tsx', text: 'Lyrics for the song that is playing, in time.' },
 ];
