@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/ui/shell/PlaceholderPage';
+import { NowPlayingScreen } from './NowPlayingScreen';
 
 export interface NowPlayingProps {
   /** The route parameter; "" when absent. */
@@ -7,6 +7,7 @@ export interface NowPlayingProps {
   readonly sheet: string;
 }
 
-export function NowPlaying(_props: NowPlayingProps) {
-  return <PlaceholderPage title="Now Playing" stage />;
+/** A change of either parameter mounts a fresh screen with fresh view state. */
+export function NowPlaying({ state, sheet }: NowPlayingProps) {
+  return <NowPlayingScreen key={`${state}|${sheet}`} state={state} sheet={sheet} />;
 }
