@@ -50,6 +50,11 @@ describe('valueProblems', () => {
     expect(valueProblems('de', { [key]: value })).toEqual([`${JSON.stringify(key)}: ${problem}`]);
   });
 
+  it('lets the capitalised OK button take the catalogue’s own word', () => {
+    expect(valueProblems('es', { OK: 'Aceptar', DISPLAY: 'PANTALLA' })).toEqual([]);
+    expect(valueProblems('es', { OK: 'Aceptar', DISPLAY: 'Pantalla' })).toEqual(['"DISPLAY": heading not in capitals']);
+  });
+
   it('writes Turkish capitals with the dotted İ', () => {
     expect(valueProblems('tr', { DISPLAY: 'GÖRÜNTÜ İLE' })).toEqual([]);
     expect(valueProblems('tr', { DISPLAY: 'Görüntü ile' })).toEqual(['"DISPLAY": heading not in capitals']);

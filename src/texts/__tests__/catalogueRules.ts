@@ -15,8 +15,11 @@ export function placeholdersOf(text: string): string[] {
   return [...text.matchAll(PLACEHOLDER)].map((match) => match[1]!).sort();
 }
 
+// A button the screen writes in capitals, not a heading: a catalogue may give it its own word and case.
+const CAPITALISED_BUTTONS: ReadonlySet<string> = new Set(['OK']);
+
 function isUpperCaseKey(key: string): boolean {
-  return /[A-Z]/.test(key) && key === key.toUpperCase();
+  return /[A-Z]/.test(key) && key === key.toUpperCase() && !CAPITALISED_BUTTONS.has(key);
 }
 
 /** Problems with the set and order of rows. */
