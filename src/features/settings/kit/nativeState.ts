@@ -1,0 +1,85 @@
+// What the settings pages read of the native modules' rights and states. A missing module, a
+// failing call or a field that is not a boolean reads as not granted, unless a reader says
+// otherwise for a missing module.
+import { useEffect, useState } from 'react';
+import { veltoMedia, type MediaPermissions } from '@modules/velto-media';
+import { veltoSurfaces, type SurfacesState } from '@modules/velto-surfaces';
+import { onEnterForeground } from '@/core/appState';
+
+export const NO_PERMISSIONS: MediaPermissions = { notificationAccess: false, overlay: false, battery: false, notifications: false };
+
+function flag(record: unknown, name: string): boolean {
+  return typeof record === 'object' && record !== null && (record as Record<string, unknown>)[name] === true;
+}
+
+/** The permission record of the media-session module, every right false without it. */
+export function readPermissions(): MediaPermissions {
+  const media = veltoMedia();
+  if (!media) return NO_PERMISSIONS;
+  let record: unknown;
+  try {
+    record = media.getPermissions();
+  } catch (error) {
+    console.warn('[settings] could not read the permissions', String(error));
+    return NO_PERMISSIONS;
+  }
+  return {
+    notificationAccess: flag(record, 'notificationAccess'),
+    overlay: flag(record, 'overlay'),
+    battery: flag(record, 'battery'),
+    notifications: flag(record, 'notifications'),
+  };
+}
+
+/** The battery flag as read: null without the media-session module or a boolean flag. */
+export function readBatteryFlag(): boolean | null {
+  const media = veltoMedia();
+  if (!media) return null;
+  try {
+    const battery: unknown = (media.getPermissions() as unknown as Record<string, unknown> | null)?.battery;
+    return typeof battery === 'boolean' ? battery : null;
+  } catch (error) {
+    console.warn('[settings] could not read the permissions', String(error));
+    return null;
+  }
+}
+
+/** The surfaces module's state, or null without the module or a readable record. */
+export function readSurfaces(): SurfacesState | null {
+  const surfaces = veltoSurfaces();
+  if (!surfaces) return null;
+  let record: unknown;
+  try {
+    record = surfaces.getState();
+  } catch (error) {
+    console.warn('[settings] could not read the surfaces', String(error));
+    return null;
+  }
+  if (typeof record !== 'object' || record === null) return null;
+  const tint = (record as Record<string, unknown>).artTint;
+  return {
+    canDrawOverlays: flag(record, 'canDrawOverlays'),
+    canNotify: flag(record, 'canNotify'),
+    widgets: flag(record, 'widgets'),
+    artTint: typeof tint === 'string' ? tint : null,
+    overlaysHidden: flag(record, 'overlaysHidden'),
+  };
+}
+
+/** May the app draw over other apps: true without the surfaces module, which draws nothing. */
+export function readOverlayRight(): boolean {
+  if (!veltoSurfaces()) return true;
+  return readSurfaces()?.canDrawOverlays ?? false;
+}
+
+/** A native value read on the first draw and again each time the app returns to the front. */
+export function useForegroundRead<T>(read: () => T): T {
+  const [value, setValue] = useState(read);
+  useEffect(() => {
+    // Coming back from the system's settings is when a right may have changed.
+    const again = () => setValue(read);
+    return onEnterForeground(again);
+    // The reader is fixed for the life of the screen.
+  }, []);
+  return value;
+}
