@@ -568,7 +568,8 @@ function StopLine({ label, onPress }: { label: string; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0b0b10' },
+  // Filled from the edges: the tab navigator's page grows with its content on the web.
+  screen: { ...StyleSheet.absoluteFillObject, backgroundColor: '#0b0b10' },
   narrow: { paddingHorizontal: 16 },
   wide: { flexDirection: 'row', gap: 24, paddingHorizontal: 16 },
   column: { paddingBottom: 8 },
@@ -581,7 +582,7 @@ const styles = StyleSheet.create({
   songLarge: { gap: 14, paddingTop: 16, paddingBottom: 8, alignItems: 'flex-start' },
   titles: { flex: 1, minWidth: 0, gap: 2, alignSelf: 'stretch', justifyContent: 'center' },
   badge: { alignSelf: 'flex-start', marginTop: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.14)' },
-  lyricsArea: { flex: 1, minHeight: 120 },
+  lyricsArea: { flex: 1, minHeight: 0, overflow: 'hidden' },
   transport: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   play: { backgroundColor: 'rgba(255,255,255,0.14)' },
   inert: { opacity: 0.3 },
