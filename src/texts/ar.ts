@@ -147,7 +147,7 @@ const catalogue: TextCatalogue = {
   "Reload lyrics": "إعادة تحميل الكلمات",
   "Reset offset for this song": "إعادة تعيين الإزاحة لهذه الأغنية",
   "Save lyrics": "حفظ الكلمات",
-  "Saved": "محفوظة",
+  "Saved": "المحفوظة",
   "Search by hand": "البحث يدويًا",
   "Search every lyric source by hand, or load a .lrc file.": "ابحث يدويًا في كل مصادر الكلمات، أو حمّل ملف .lrc.",
   "Search lyrics…": "البحث عن كلمات...",

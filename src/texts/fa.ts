@@ -32,7 +32,7 @@ const catalogue: TextCatalogue = {
   "Hide when paused": "پنهان شدن هنگام توقف",
   "Identified": "شناسایی‌شده",
   "Identify song": "آهنگ را شناسایی کنید",
-  "Identify what’s playing around you": "آنچه را اطرافتان پخش می‌شود شناسایی کنید",
+  "Identify what’s playing around you": "آهنگ اطرافتان را شناسایی کنید",
   "In use": "در حال استفاده",
   "Instrumental": "بی‌کلام",
   "I’ll do this later": "بعداً انجامش می‌دهم",
