@@ -10,7 +10,7 @@ const config = {
   scheme: 'wickery-mobile',
   orientation: 'default',
   userInterfaceStyle: 'automatic',
-  android: { package: 'dav.ezezavivizaza.vir', permissions: ['RECORD_AUDIO'] },
+  android: { package: 'dav.ezezavivizaza.vir', permissions: ['RECORD_AUDIO', 'REQUEST_INSTALL_PACKAGES'] },
   web: { output: 'single', bundler: 'metro' },
   plugins: [['expo-router', { root: './src/routes' }], 'expo-localization', 'expo-audio', 'expo-font', 'expo-image', 'expo-sharing'],
   experiments: { typedRoutes: false },

@@ -55,7 +55,8 @@ export function makeConfigs(build: BuildSettings): ConfigRecord {
     useGatewayAsPrimaryApi: false,
     docsHost: trimSlash(text('docsHost', 'https://docs.songwick.app')),
     webHost,
-    updatePath: `${trimSlash(text('updateHost', 'https://updates.songwick.app'))}/mobile/songwick/`,
+    // No default host either: a build that names none checks for no update.
+    updatePath: text('updateHost') ? `${trimSlash(text('updateHost'))}/mobile/songwick/` : '',
     androidPackage: ANDROID_PACKAGE,
     playStoreUrl: `${playStoreHost}/store/apps/details?id=${ANDROID_PACKAGE}`,
     sessionType,

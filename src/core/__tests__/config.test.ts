@@ -10,13 +10,14 @@ describe('Configs', () => {
     expect(configs.secrets.musixmatchAppId).toBe('');
     expect(configs.installSource).toBe('apk');
     expect(configs.userAgent()).toMatch(/^Songwick-Mobile\/0\.0\.0 \(https:\/\/.+\)$/);
-    expect(configs.updatePath.endsWith('/mobile/songwick/')).toBe(true);
+    expect(configs.updatePath).toBe('');
     expect(configs.playStoreUrl).toMatch(/\/store\/apps\/details\?id=dav\.ezezavivizaza\.vir$/);
   });
 
   it('takes hosts and keys from the build settings', () => {
     const configs = makeConfigs({ version: '2.3.1', extra: { sessionType: 'store', lrclibHost: 'http://127.0.0.1:9/', gatewayClientSecret: 'k' } });
     expect(configs).toMatchObject({ version: '2.3.1', installSource: 'playstore', lrclibHost: 'http://127.0.0.1:9', gatewayClientSecret: 'k' });
+    expect(makeConfigs({ extra: { updateHost: 'https://updates.example/' } }).updatePath).toBe('https://updates.example/mobile/songwick/');
   });
 });
 
