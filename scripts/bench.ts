@@ -1,12 +1,29 @@
-// Times the lyric-text hot paths: `npm run bench`. Plain Node, not part of the test run.
+// Times the lyrics engine's hot paths: `npm run bench`. Plain Node, not part of the test run.
+//
+// - parseLrc against the clrc package on the same text of about 600 KB;
+// - a track change whose lyrics are in the cache, against a bare read and parse of that record;
+// - alignLyrics of a long pasted text against one version, time and peak memory.
 
+import { execFileSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
+import { parse as clrcParse } from 'clrc';
+
+import { generalSettings, type GeneralSettings } from '../src/core/settings';
+import { resetFilesForTest } from '../src/core/storage/fileBackend.memory';
+import { readFile } from '../src/core/storage/files';
 import { alignLyrics } from '../src/lyrics/align';
+import { LYRICS_CACHE_FOLDER, LYRICS_CHOICES_FOLDER, LyricsCache } from '../src/lyrics/cache';
 import { parseLrc } from '../src/lyrics/lrc';
+import { createManualSearch } from '../src/lyrics/manualSearch';
+import type { LrclibClient } from '../src/lyrics/providers/lrclib';
+import { SavedLyrics } from '../src/lyrics/savedLyrics';
+import { LyricsService } from '../src/lyrics/service';
 import type { LyricLine } from '../src/lyrics/types';
+import type { Track } from '../src/playback/records';
 
 const KIB = 1024;
+const SERVICE_ANSWER_MS = 20;
 const MIB = 1024 * KIB;
 const WORDS = ['love', 'night', 'corazón', 'light', 'forever', 'dance', 'rain', 'sky', 'über', 'fire', 'home', 'road'];
 
@@ -51,6 +68,11 @@ function buildLrc(bytes: number): string {
   return rows.join('\r\n');
 }
 
+function medianOf(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
 function medianMs(run: () => void, rounds: number): number {
   const times: number[] = [];
   for (let k = 0; k < rounds; k++) {
@@ -58,8 +80,7 @@ function medianMs(run: () => void, rounds: number): number {
     run();
     times.push(performance.now() - started);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return medianOf(times);
 }
 
 function benchParse(bytes: number): number {
@@ -73,17 +94,215 @@ function benchParse(bytes: number): number {
   return perMib;
 }
 
-function benchAlign(): void {
-  const timed: LyricLine[] = Array.from({ length: 200 }, (_, k) => ({ timeMs: k * 2500, text: lyricWords(k, 5 + (k % 4)).join(' ') + ` ${k}` }));
-  // The plain version differs in case, punctuation and a word here and there.
-  const plain = timed.map((line, k) => (k % 10 === 0 ? `${line.text} oh` : line.text.toUpperCase().replace(/ /g, k % 2 ? ', ' : ' ')));
-  for (let k = 0; k < 3; k++) alignLyrics(plain, timed, 600000);
-  const ms = medianMs(() => alignLyrics(plain, timed, 600000), 11);
-  const { matched } = alignLyrics(plain, timed, 600000);
-  console.log(`alignLyrics 200 plain × 200 timed lines: ${ms.toFixed(2)} ms (${matched} matched)`);
+function benchAgainstClrc(): void {
+  const text = buildLrc(600 * 1000);
+  const bytes = Buffer.byteLength(text, 'utf8');
+  // Timed in pairs, the two in turn first, and the ratio taken per pair: other work on the
+  // machine slows both runs of a pair alike.
+  // Long enough a warm-up for the engine to finish optimising both.
+  for (let k = 0; k < 250; k++) {
+    clrcParse(text);
+    parseLrc(text);
+  }
+  const timed = (run: () => void): number => {
+    const started = performance.now();
+    run();
+    return performance.now() - started;
+  };
+  const ours: number[] = [];
+  const theirs: number[] = [];
+  const ratios: number[] = [];
+  for (let k = 0; k < 201; k++) {
+    const first = k % 2 === 0;
+    const other = first ? timed(() => clrcParse(text)) : 0;
+    const own = timed(() => parseLrc(text));
+    const otherAfter = first ? other : timed(() => clrcParse(text));
+    ours.push(own);
+    theirs.push(otherAfter);
+    ratios.push(own / otherAfter);
+  }
+  console.log(
+    `parseLrc vs clrc on ${(bytes / 1000).toFixed(0)} KB: median ${medianOf(ours).toFixed(2)} ms vs ${medianOf(theirs).toFixed(2)} ms, ratio ${medianOf(ratios).toFixed(2)} (median of 201 pairs)`,
+  );
+  const block = (run: () => void, into: number[]) => {
+    for (let k = 0; k < 21; k++) into.push(timed(run));
+  };
+  // Lines out of time order make the reader sort: the same text with its lines reversed.
+  const reversed = text.split('\r\n').reverse().join('\r\n');
+  const backwards: number[] = [];
+  for (let k = 0; k < 10; k++) parseLrc(reversed);
+  block(() => parseLrc(reversed), backwards);
+  const sorted = medianOf(backwards);
+  console.log(`parseLrc of the same text in reverse line order: median ${sorted.toFixed(2)} ms (${(sorted / medianOf(theirs)).toFixed(2)} × clrc's median)`);
 }
 
-const small = benchParse(64 * KIB);
-const large = benchParse(512 * KIB);
-console.log(`parseLrc time per MiB, 512 KiB ÷ 64 KiB: ${(large / small).toFixed(2)}`);
-benchAlign();
+/** About 60 timed lines, as a song from LRCLIB has. */
+function songText(seed: number): string {
+  return Array.from({ length: 60 }, (_, k) => tag(8000 + k * 3200) + lyricWords(seed + k, 5 + (k % 4)).join(' ')).join('\n');
+}
+
+/** A long song timed word by word, with a translation line under every line (about 40 KB). */
+function wordTimedText(seed: number): string {
+  const rows: string[] = [];
+  for (let k = 0; k < 150; k++) {
+    const start = 8000 + k * 3200;
+    let t = start;
+    const words = lyricWords(seed + k, 8 + (k % 5));
+    rows.push(tag(start) + words.map((word) => `${tag((t += 250) - 250, '<', '>')}${word} `).join('') + tag(t, '<', '>'));
+    rows.push(tag(start) + [...words].reverse().join(' '));
+  }
+  return rows.join('\n');
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Track changes whose lyrics are all in the cache, as the hub makes them, against a bare read and parse. */
+async function benchTrackChange(
+  label: string,
+  lyricsOf: (seed: number) => string,
+  rounds: number,
+  general: () => GeneralSettings = generalSettings,
+): Promise<void> {
+  resetFilesForTest();
+  const cache = new LyricsCache(LYRICS_CACHE_FOLDER);
+  const choices = new LyricsCache(LYRICS_CHOICES_FOLDER);
+  const saved = new SavedLyrics();
+  // LRCLIB answers the background search as a service would: later, over the network.
+  const lrclib: LrclibClient = {
+    get: async () => null,
+    search: async () => {
+      await pause(SERVICE_ANSWER_MS);
+      return [];
+    },
+  };
+  const handSearch = createManualSearch({
+    general,
+    cache,
+    choices,
+    saved,
+    lrclib,
+    fallbacks: [],
+    youtube: null,
+    cacheKey: (track) => service.cacheKey(track),
+  });
+  const service = new LyricsService(general, {
+    cache,
+    choices,
+    saved,
+    lrclib,
+    fallbacks: [],
+    youtube: null,
+    findOnline: async () => null,
+    search: handSearch,
+    handSearch,
+  });
+
+  const tracks: Track[] = Array.from({ length: rounds }, (_, k) => ({
+    id: `bench artist|song ${k}|album|200`,
+    title: `Song ${k}`,
+    artist: 'Bench Artist',
+    album: 'Album',
+    artworkUrl: '',
+    durationMs: 200_000,
+  }));
+  let bytes = 0;
+  for (const [k, track] of tracks.entries()) {
+    const synced = lyricsOf(k);
+    bytes = Buffer.byteLength(synced, 'utf8');
+    await cache.write({
+      trackId: track.id,
+      found: true,
+      instrumental: false,
+      synced,
+      plain: null,
+      source: 'lrclib',
+      sourceId: String(k),
+      lrclibId: k,
+      fetchedAt: Date.now(),
+    });
+  }
+
+  const bare: number[] = [];
+  const change: number[] = [];
+  for (const [k, track] of tracks.entries()) {
+    let started = performance.now();
+    const record = JSON.parse(await readFile(cache.fileFor(track.id), 'utf8')) as { synced: string };
+    parseLrc(record.synced);
+    const bareMs = performance.now() - started;
+
+    started = performance.now();
+    const result = await service.find(track);
+    const changeMs = performance.now() - started;
+    if (result.status !== 'synced') throw new Error('the cached lyrics were not found');
+    // The background search of this change ends before the next change.
+    await pause(SERVICE_ANSWER_MS + 5);
+    for (let turn = 0; turn < 5; turn++) await nextTurn();
+    if (k >= rounds / 4) {
+      bare.push(bareMs);
+      change.push(changeMs);
+    }
+  }
+  const bareMedian = medianOf(bare);
+  const changeMedian = medianOf(change);
+  console.log(
+    `track change with cached lyrics, ${label} (${(bytes / 1000).toFixed(1)} KB): ${changeMedian.toFixed(3)} ms vs bare read and parse ${bareMedian.toFixed(3)} ms, ratio ${(changeMedian / bareMedian).toFixed(2)}`,
+  );
+}
+
+function alignInputs(plainCount: number, timedCount: number): { plain: string[]; timed: LyricLine[] } {
+  const timed: LyricLine[] = Array.from({ length: timedCount }, (_, k) => ({
+    timeMs: k * 2500,
+    text: lyricWords(k, 5 + (k % 4)).join(' ') + ` ${k}`,
+  }));
+  // The plain text differs in case, punctuation and a word here and there.
+  const plain = Array.from({ length: plainCount }, (_, k) => {
+    const line = timed[k % timedCount].text;
+    return k % 10 === 0 ? `${line} oh` : line.toUpperCase().replace(/ /g, k % 2 ? ', ' : ' ');
+  });
+  return { plain, timed };
+}
+
+/** Runs in a child process of its own, so its peak memory is its own. */
+function alignChild(plainCount: number, timedCount: number): void {
+  const { plain, timed } = alignInputs(plainCount, timedCount);
+  alignLyrics(plain.slice(0, 50), timed.slice(0, 50), 600000);
+  const rssBefore = process.resourceUsage().maxRSS;
+  const started = performance.now();
+  const { matched } = alignLyrics(plain, timed, 600000);
+  const ms = performance.now() - started;
+  const peakKib = process.resourceUsage().maxRSS - rssBefore;
+  console.log(JSON.stringify({ ms, peakKib, matched }));
+}
+
+function benchAlign(plainCount: number, timedCount: number): void {
+  const out = execFileSync(process.execPath, [...process.execArgv, __filename, '--align', String(plainCount), String(timedCount)], {
+    encoding: 'utf8',
+  });
+  const { ms, peakKib, matched } = JSON.parse(out.trim().split('\n').pop() ?? '{}') as { ms: number; peakKib: number; matched: number };
+  console.log(
+    `alignLyrics ${plainCount} plain × ${timedCount} timed lines: ${ms.toFixed(1)} ms, peak memory +${(peakKib / 1024).toFixed(1)} MiB (${matched} matched)`,
+  );
+}
+
+async function main(): Promise<void> {
+  const childAt = process.argv.indexOf('--align');
+  if (childAt !== -1) {
+    alignChild(Number(process.argv[childAt + 1]), Number(process.argv[childAt + 2]));
+    return;
+  }
+  benchAgainstClrc();
+  const small = benchParse(64 * KIB);
+  const large = benchParse(512 * KIB);
+  console.log(`parseLrc time per MiB, 512 KiB ÷ 64 KiB: ${(large / small).toFixed(2)}`);
+  await benchTrackChange('a 60-line song', songText, 160);
+  await benchTrackChange('a word-timed song with translations', wordTimedText, 160);
+  // The settings read works the device locale out afresh each time; read once for the whole run,
+  // as a remembered locale would give, the rest is the lyrics engine's own.
+  const settings = generalSettings();
+  await benchTrackChange('a 60-line song, settings read once', songText, 160, () => settings);
+  benchAlign(300, 300);
+  benchAlign(37_000, 300);
+}
+
+void main();

@@ -56,6 +56,32 @@ interface Cursor {
  * when there is none before `limit`. Digit runs are looked at only as far as they can still count.
  */
 function readTag(s: string, at: number, limit: number, close: number, cursor: Cursor): number {
+  // The usual form, [mm:ss.cc], read at fixed places.
+  if (at + 9 < limit && s.charCodeAt(at + 3) === CODE_COLON && s.charCodeAt(at + 6) === CODE_DOT && s.charCodeAt(at + 9) === close) {
+    const m1 = s.charCodeAt(at + 1) - CODE_0;
+    const m2 = s.charCodeAt(at + 2) - CODE_0;
+    const s1 = s.charCodeAt(at + 4) - CODE_0;
+    const s2 = s.charCodeAt(at + 5) - CODE_0;
+    const f1 = s.charCodeAt(at + 7) - CODE_0;
+    const f2 = s.charCodeAt(at + 8) - CODE_0;
+    if ((m1 | m2 | s1 | s2 | f1 | f2) >= 0 && m1 <= 9 && m2 <= 9 && s1 <= 9 && s2 <= 9 && f1 <= 9 && f2 <= 9) {
+      cursor.end = at + 10;
+      return (m1 * 10 + m2) * 60000 + (s1 * 10 + s2) * 1000 + f1 * 100 + f2 * 10;
+    }
+  }
+  if (at + 10 < limit && s.charCodeAt(at + 4) === CODE_COLON && s.charCodeAt(at + 7) === CODE_DOT && s.charCodeAt(at + 10) === close) {
+    const m0 = s.charCodeAt(at + 1) - CODE_0;
+    const m1 = s.charCodeAt(at + 2) - CODE_0;
+    const m2 = s.charCodeAt(at + 3) - CODE_0;
+    const s1 = s.charCodeAt(at + 5) - CODE_0;
+    const s2 = s.charCodeAt(at + 6) - CODE_0;
+    const f1 = s.charCodeAt(at + 8) - CODE_0;
+    const f2 = s.charCodeAt(at + 9) - CODE_0;
+    if ((m0 | m1 | m2 | s1 | s2 | f1 | f2) >= 0 && m0 <= 9 && m1 <= 9 && m2 <= 9 && s1 <= 9 && s2 <= 9 && f1 <= 9 && f2 <= 9) {
+      cursor.end = at + 11;
+      return (m0 * 100 + m1 * 10 + m2) * 60000 + (s1 * 10 + s2) * 1000 + f1 * 100 + f2 * 10;
+    }
+  }
   let i = at + 1;
   let minutes = 0;
   let start = i;
@@ -126,17 +152,63 @@ function defineMovedWords(line: MutableLine, words: readonly WordTiming[], delta
   });
 }
 
-/** A line of one time joins the line before it as its translation when both have words. */
-function mergeInTimeOrder(lines: readonly MutableLine[]): MutableLine[] {
-  const order = lines.map((_, k) => k);
-  order.sort((a, b) => lines[a].timeMs - lines[b].timeMs || a - b);
+/** The next "<" in s[from, end), or -1: a word is a few characters, too short to call out for. */
+function angleWithin(s: string, from: number, end: number): number {
+  for (let k = from; k < end; k++) if (s.charCodeAt(k) === CODE_ANGLE_OPEN) return k;
+  return -1;
+}
+
+/** The pieces of a line's text between word tags, joined and trimmed at the ends of the whole. */
+function joinTrimmed(pieces: readonly string[], count: number): string {
+  let first = 0;
+  let head = '';
+  for (; first < count; first++) {
+    const piece = pieces[first];
+    head = isSpace(piece.charCodeAt(0)) ? piece.trimStart() : piece;
+    if (head !== '') break;
+  }
+  if (first >= count) return '';
+  let last = count - 1;
+  let tail = '';
+  for (; last > first; last--) {
+    const piece = pieces[last];
+    tail = isSpace(piece.charCodeAt(piece.length - 1)) ? piece.trimEnd() : piece;
+    if (tail !== '') break;
+  }
+  if (last === first) return isSpace(head.charCodeAt(head.length - 1)) ? head.trimEnd() : head;
+  let text = head;
+  for (let k = first + 1; k < last; k++) text += pieces[k];
+  return text + tail;
+}
+
+// Time and production order packed in one number, so the sort needs no comparator.
+const ORDER_SLOTS = 4_194_304;
+
+/** Line indexes sorted by time as written, stably: equal times keep the order of production. */
+function orderByTime(times: readonly number[]): number[] {
+  const count = times.length;
+  if (count >= ORDER_SLOTS) return times.map((_, k) => k).sort((a, b) => times[a] - times[b] || a - b);
+  const keys = new Float64Array(count);
+  for (let k = 0; k < count; k++) keys[k] = times[k] * ORDER_SLOTS + k;
+  keys.sort();
+  const order: number[] = new Array(count);
+  for (let k = 0; k < count; k++) order[k] = keys[k] % ORDER_SLOTS;
+  return order;
+}
+
+/**
+ * Sorts the lines by their times as written (`times`, before any offset) and joins a line to the
+ * line before it as its translation when both have words and the times are equal.
+ */
+function mergeInTimeOrder(lines: readonly MutableLine[], times: readonly number[]): MutableLine[] {
   const merged: MutableLine[] = [];
-  for (const k of order) {
+  let lastMs = -1;
+  for (const k of orderByTime(times)) {
     const line = lines[k];
     const last = merged[merged.length - 1];
     if (
       last !== undefined &&
-      last.timeMs === line.timeMs &&
+      lastMs === times[k] &&
       last.text !== '' &&
       line.text !== '' &&
       last.translation === undefined &&
@@ -145,20 +217,87 @@ function mergeInTimeOrder(lines: readonly MutableLine[]): MutableLine[] {
       last.translation = line.text;
     } else {
       merged.push(line);
+      lastMs = times[k];
     }
   }
   return merged;
 }
 
+/**
+ * The in-order lines with the further tags' copies put in their places; null when a copy meets
+ * another line's time, where the order of production decides the merge and the text is sorted.
+ */
+function withCopies(
+  lines: readonly MutableLine[],
+  linesMs: readonly number[],
+  copies: readonly MutableLine[],
+  copiesMs: readonly number[],
+): MutableLine[] | null {
+  const order = copiesMs.map((_, k) => k).sort((a, b) => copiesMs[a] - copiesMs[b]);
+  for (let k = 1; k < order.length; k++) if (copiesMs[order[k]] === copiesMs[order[k - 1]]) return null;
+  const merged: MutableLine[] = new Array(lines.length + copies.length);
+  let a = 0;
+  let b = 0;
+  for (let k = 0; k < merged.length; k++) {
+    if (b >= order.length) merged[k] = lines[a++];
+    else if (a >= lines.length) merged[k] = copies[order[b++]];
+    else {
+      const lineMs = linesMs[a];
+      const copyMs = copiesMs[order[b]];
+      if (lineMs === copyMs) return null;
+      merged[k] = lineMs < copyMs ? lines[a++] : copies[order[b++]];
+    }
+  }
+  return merged;
+}
+
+const OFFSET_MARK = /\[[oO][fF][fF][sS][eE][tT]:/g;
+
+/**
+ * The offset the text declares, found before reading it so word times are made once, already
+ * moved: the last line that is an offset tag, wherever it stands.
+ */
+function declaredOffset(text: string): number {
+  let offsetMs = 0;
+  let lineEnd = -1;
+  for (const mark of text.matchAll(OFFSET_MARK)) {
+    // Only the first mark of a line can begin it.
+    if (mark.index < lineEnd) continue;
+    const lineStart = text.lastIndexOf('\n', mark.index) + 1;
+    lineEnd = text.indexOf('\n', mark.index);
+    if (lineEnd === -1) lineEnd = text.length;
+    const value = readOffset(text.slice(lineStart, lineEnd).replace(/\r/g, '').trim());
+    if (value !== null) offsetMs = value;
+  }
+  return offsetMs;
+}
+
 /** `parseLrc` with the offset the text declared. */
 export function readLrc(input: string): ReadLyrics {
-  const whole = asText(input);
+  const text = asText(input);
+  return readLines(text, false) ?? (readLines(text, true) as ReadLyrics);
+}
+
+/**
+ * The reading itself. Most texts come in time order, apart from the further tags of repeated
+ * lines: lines then join their translations as they arrive and the further copies are merged in
+ * at the end. A text that breaks that order (null) is read again `sorting`: every line is kept
+ * as it comes, then sorted and merged.
+ */
+function readLines(whole: string, sorting: boolean): ReadLyrics | null {
   const untimed: LyricLine[] = [];
   let timed: MutableLine[] = [];
-  let offsetMs = 0;
-  let ordered = true;
+  // Further line tags' copies, while not sorting.
+  const extras: MutableLine[] = [];
+  // The times as written, before the offset: sorting and merging go by them.
+  const timedMs: number[] = [];
+  const extrasMs: number[] = [];
+  const offsetMs = declaredOffset(whole);
+  let broken = false;
   let lastTimeMs = -1;
   const cursor: Cursor = { end: 0 };
+  // The stretches of a line's text between word tags; the words take the same strings.
+  const pieces: string[] = [];
   const tagTimes: number[] = [];
   // Copies whose words are made on first read: line, the first copy's words, the shift.
   const moved: { line: MutableLine; words: readonly WordTiming[]; deltaMs: number }[] = [];
@@ -172,24 +311,36 @@ export function readLrc(input: string): ReadLyrics {
     return nextAngle;
   };
 
-  const emit = (timeMs: number, text: string, words: readonly WordTiming[] | undefined, deltaMs: number) => {
-    if (ordered && timeMs < lastTimeMs) ordered = false;
-    lastTimeMs = timeMs;
-    if (ordered) {
+  /** One line per line tag; `raw` are the words as written, for copies that move them. */
+  const emit = (timeMs: number, text: string, words: readonly WordTiming[] | undefined, raw: readonly WordTiming[] | undefined, deltaMs: number, extra: boolean) => {
+    if (!sorting && !extra) {
+      if (timeMs < lastTimeMs) {
+        broken = true;
+        return;
+      }
       const last = timed[timed.length - 1];
-      if (last !== undefined && last.timeMs === timeMs && text !== '' && last.text !== '' && last.translation === undefined) {
+      if (last !== undefined && lastTimeMs === timeMs && text !== '' && last.text !== '' && last.translation === undefined) {
         last.translation = text;
         return;
       }
+      lastTimeMs = timeMs;
     }
+    // The offset is known before reading, so lines are made at their final times.
+    const finalMs = offsetMs === 0 ? timeMs : applyOffset(timeMs, offsetMs);
     let line: MutableLine;
-    if (words === undefined) line = { timeMs, text };
-    else if (deltaMs === 0) line = { timeMs, text, words };
+    if (words === undefined) line = { timeMs: finalMs, text };
+    else if (deltaMs === 0 || raw === undefined) line = { timeMs: finalMs, text, words };
     else {
-      line = { timeMs, text };
-      moved.push({ line, words, deltaMs });
+      line = { timeMs: finalMs, text };
+      moved.push({ line, words: raw, deltaMs });
     }
-    timed.push(line);
+    if (extra && !sorting) {
+      extras.push(line);
+      extrasMs.push(timeMs);
+    } else {
+      timed.push(line);
+      timedMs.push(timeMs);
+    }
   };
 
   /** Reads the trimmed line s[start, end). */
@@ -199,11 +350,8 @@ export function readLrc(input: string): ReadLyrics {
     if (s.charCodeAt(start) === CODE_SQUARE_OPEN) {
       const second = s.charCodeAt(start + 1);
       if (second === CODE_O_LOWER || second === CODE_O_UPPER) {
-        const offset = readOffset(s.slice(start, end));
-        if (offset !== null) {
-          offsetMs = offset;
-          return;
-        }
+        // Its value was read before the text: see `declaredOffset`.
+        if (readOffset(s.slice(start, end)) !== null) return;
       }
       for (;;) {
         if (at >= end || s.charCodeAt(at) !== CODE_SQUARE_OPEN) break;
@@ -217,7 +365,8 @@ export function readLrc(input: string): ReadLyrics {
         if (METADATA_START.test(s)) return;
       }
     }
-    if (tagCount === 0 && timed.length > 0) return; // untimed lines count only while nothing is timed
+    // Untimed lines count only while nothing is timed.
+    if (tagCount === 0 && (timed.length > 0 || extras.length > 0)) return;
 
     // The rest after the line tags: its text without word tags, and its word timings.
     const firstMs = tagCount > 0 ? tagTimes[0] : 0;
@@ -228,19 +377,24 @@ export function readLrc(input: string): ReadLyrics {
       while (at < end && isSpace(s.charCodeAt(at))) at++;
       text = s.slice(at, end);
     } else {
-      let joined = '';
+      let pieceCount = 0;
       let pieceStart = at;
       let valid = tagCount > 0;
       let list: WordTiming[] | null = valid ? [] : null;
+      // Words of a line with one tag are made already moved by the offset; a line with more
+      // keeps them as written for its copies, and its first copy moves them after.
+      const moveNow = offsetMs !== 0 && tagCount === 1;
       let wordMs = -1;
+      let previousMs = -1;
       let tagsSeen = 0;
       while (angle !== -1 && angle < end) {
         const ms = readTag(s, angle, end, CODE_ANGLE_CLOSE, cursor);
         if (ms < 0) {
-          angle = angleFrom(angle + 1);
+          angle = angleWithin(s, angle + 1, end);
           continue;
         }
-        if (pieceStart < angle) joined += s.slice(pieceStart, angle);
+        const piece = pieceStart < angle ? s.slice(pieceStart, angle) : '';
+        if (piece !== '') pieces[pieceCount++] = piece;
         if (valid && list !== null) {
           if (tagsSeen === 0) {
             for (let k = pieceStart; k < angle; k++) {
@@ -250,23 +404,29 @@ export function readLrc(input: string): ReadLyrics {
               }
             }
           } else if (pieceStart < angle) {
-            const previous = list[list.length - 1];
-            if (wordMs < firstMs || ms < wordMs || (previous !== undefined && wordMs < previous.timeMs)) valid = false;
-            else list.push({ timeMs: wordMs, text: s.slice(pieceStart, angle), endMs: ms });
+            if (wordMs < firstMs || ms < wordMs || wordMs < previousMs) valid = false;
+            else {
+              list.push(
+                moveNow
+                  ? { timeMs: applyOffset(wordMs, offsetMs), text: piece, endMs: applyOffset(ms, offsetMs) }
+                  : { timeMs: wordMs, text: piece, endMs: ms },
+              );
+              previousMs = wordMs;
+            }
           }
         }
         tagsSeen++;
         wordMs = ms;
         pieceStart = cursor.end;
-        angle = angleFrom(pieceStart);
+        angle = angleWithin(s, pieceStart, end);
       }
-      if (pieceStart < end) joined += s.slice(pieceStart, end);
+      const lastPiece = pieceStart < end ? s.slice(pieceStart, end) : '';
+      if (lastPiece !== '') pieces[pieceCount++] = lastPiece;
       if (valid && list !== null && tagsSeen > 0 && pieceStart < end) {
-        const previous = list[list.length - 1];
-        if (wordMs < firstMs || (previous !== undefined && wordMs < previous.timeMs)) valid = false;
-        else list.push({ timeMs: wordMs, text: s.slice(pieceStart, end) });
+        if (wordMs < firstMs || wordMs < previousMs) valid = false;
+        else list.push({ timeMs: moveNow ? applyOffset(wordMs, offsetMs) : wordMs, text: lastPiece });
       }
-      text = joined.trim();
+      text = joinTrimmed(pieces, pieceCount);
       words = valid && list !== null && list.length > 0 ? list : undefined;
     }
 
@@ -274,10 +434,29 @@ export function readLrc(input: string): ReadLyrics {
       untimed.push({ timeMs: 0, text });
       return;
     }
-    for (let k = 0; k < tagCount; k++) emit(tagTimes[k], text, words, tagTimes[k] - firstMs);
+    if (tagCount === 1 && !sorting) {
+      // The usual line, as `emit` would take it, without the call.
+      if (firstMs < lastTimeMs) {
+        broken = true;
+        return;
+      }
+      const last = timed[timed.length - 1];
+      if (last !== undefined && lastTimeMs === firstMs && text !== '' && last.text !== '' && last.translation === undefined) {
+        last.translation = text;
+        return;
+      }
+      lastTimeMs = firstMs;
+      const finalMs = offsetMs === 0 ? firstMs : applyOffset(firstMs, offsetMs);
+      timed.push(words === undefined ? { timeMs: finalMs, text } : { timeMs: finalMs, text, words });
+      timedMs.push(firstMs);
+      return;
+    }
+    const first = words !== undefined && offsetMs !== 0 ? moveWords(words, 0, offsetMs) : words;
+    for (let k = 0; k < tagCount; k++) emit(tagTimes[k], text, first, words, tagTimes[k] - firstMs, k > 0);
   };
 
   const length = whole.length;
+  // Carriage returns at the ends of lines go with the trimming; only one inside a line needs care.
   let carriage = whole.indexOf('\r');
   for (let position = 0; position <= length; ) {
     let lineEnd = whole.indexOf('\n', position);
@@ -303,26 +482,18 @@ export function readLrc(input: string): ReadLyrics {
         readLine(start, end);
       }
     }
+    if (broken) return null;
     position = lineEnd + 1;
     if (lineEnd === length) break;
   }
-  if (timed.length === 0) return { synced: false, lines: untimed, offsetMs };
-  if (!ordered) timed = mergeInTimeOrder(timed);
-
-  if (offsetMs !== 0) {
-    const shiftedFirst = new Map<readonly WordTiming[], WordTiming[]>();
-    for (const line of timed) {
-      line.timeMs = applyOffset(line.timeMs, offsetMs);
-      const words = line.words;
-      if (words === undefined) continue;
-      let shifted = shiftedFirst.get(words);
-      if (shifted === undefined) {
-        shifted = moveWords(words, 0, offsetMs);
-        shiftedFirst.set(words, shifted);
-      }
-      line.words = shifted;
-    }
+  if (timed.length === 0 && extras.length === 0) return { synced: false, lines: untimed, offsetMs };
+  if (sorting) timed = mergeInTimeOrder(timed, timedMs);
+  else if (extras.length > 0) {
+    const merged = withCopies(timed, timedMs, extras, extrasMs);
+    if (merged === null) return null;
+    timed = merged;
   }
+
   for (const copy of moved) defineMovedWords(copy.line, copy.words, copy.deltaMs, offsetMs);
   return { synced: true, lines: timed as LyricLine[], offsetMs };
 }

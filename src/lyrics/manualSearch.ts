@@ -44,6 +44,7 @@ export const NOT_A_YOUTUBE_LINK = 'That isn’t a YouTube link.';
 export interface HandSearchQuery {
   readonly title: string;
   readonly artist: string;
+  readonly lyricsFolder?: string;
   readonly incremental?: boolean;
   readonly refresh?: boolean;
   readonly preferredLanguage?: string;
@@ -161,6 +162,7 @@ export class ManualSearch implements LyricsSearch {
       ...(query.incremental ? { incremental: true } : {}),
       ...(query.refresh ? { refresh: true } : {}),
       ...(songVideo ? { videoUrl: songVideo } : {}),
+      ...(query.lyricsFolder !== undefined ? { lyricsFolder: query.lyricsFolder } : {}),
     };
     const runKey = JSON.stringify([track?.id ?? null, title, artist, songVideo ?? null, language]);
 

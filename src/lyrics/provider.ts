@@ -35,6 +35,8 @@ export interface SearchQuery {
   readonly refresh?: boolean;
   readonly preferredLanguage: string;
   readonly videoUrl?: string;
+  /** The lyrics-folder setting, when the caller has already read the settings for this change. */
+  readonly lyricsFolder?: string;
 }
 
 export type CandidateKind = 'synced' | 'plain' | 'instrumental' | 'unknown';

@@ -148,7 +148,7 @@ export function localSource(
     source: 'local',
     fresh: true,
     async search(query) {
-      const files = await listLocalLyrics(folder());
+      const files = await listLocalLyrics(query.lyricsFolder ?? folder());
       return files
         .filter((file) => ownMatch(query, file.title, file.artist))
         .map((file): SearchCandidate => ({
@@ -249,15 +249,17 @@ export class SearchCatalog {
     if (sources.length === 0) return empty;
 
     let cached = false;
+    // The query's variants are worked out once for every source and snapshot of this search.
+    const variants = lyricSearchQueries(query);
     const answers: (SourceAnswer | undefined)[] = sources.map(() => undefined);
     const settled = sources.map((provider, index) => {
-      const { value, reused } = this.answerOf(provider, query);
+      const { value, reused } = this.answerOf(provider, query, variants);
       if (reused) cached = true;
       return value.then((answer) => {
         answers[index] = answer;
         if (onSnapshot) {
           const pending = answers.some((known) => known === undefined);
-          const snapshot = this.render(query, trackId, currentKey, sources, answers.map(orEmpty), cached);
+          const snapshot = this.render(query, trackId, currentKey, sources, answers.map(orEmpty), cached, variants);
           onSnapshot({ ...snapshot, pending });
         }
       });
@@ -266,7 +268,7 @@ export class SearchCatalog {
 
     const final = answers.map(orEmpty);
     if (final.every((answer) => !answer.ok)) throw new Error(ALL_SOURCES_FAILED);
-    return this.render(query, trackId, currentKey, sources, final, cached);
+    return this.render(query, trackId, currentKey, sources, final, cached, variants);
   }
 
   /** Merges source answers into rows; `answers` are in the order of `sources`. */
@@ -277,10 +279,11 @@ export class SearchCatalog {
     sources: readonly CatalogSource[],
     answers: readonly SourceAnswer[],
     cached: boolean,
+    variants: readonly QueryPair[] = lyricSearchQueries(query),
   ): SearchOutcome {
     const failedSources = sources.filter((_, index) => !answers[index].ok).map((source) => source.source);
     const linkSearch = Boolean(query.videoUrl) || isWebAddress(query.title);
-    const reference = lyricSearchQueries(query)[0]?.title || query.title;
+    const reference = variants[0]?.title || query.title;
 
     const saved: SearchCandidate[] = [];
     const local: SearchCandidate[] = [];
@@ -346,13 +349,17 @@ export class SearchCatalog {
     return previewContent(content);
   }
 
-  private answerOf(provider: CatalogSource, query: SearchQuery): { value: Promise<SourceAnswer>; reused: boolean } {
-    if (provider.fresh) return { value: settle(this.ask(provider, query)), reused: false };
+  private answerOf(
+    provider: CatalogSource,
+    query: SearchQuery,
+    variants: readonly QueryPair[],
+  ): { value: Promise<SourceAnswer>; reused: boolean } {
+    if (provider.fresh) return { value: settle(this.ask(provider, query, variants)), reused: false };
     const key = sourceKey(provider.source, query);
     const known = this.searches.get(key);
     if (known && !query.refresh && known.expires > this.now()) return { value: known.value, reused: true };
 
-    const value = settle(this.ask(provider, query));
+    const value = settle(this.ask(provider, query, variants));
     const entry: SourceEntry = { expires: this.now() + SOURCE_ANSWER_LIFETIME_MS, value };
     this.searches.set(key, entry);
     while (this.searches.size > MAX_SOURCE_ANSWERS) {
@@ -366,8 +373,7 @@ export class SearchCatalog {
     return { value, reused: false };
   }
 
-  private async ask(provider: CatalogSource, query: SearchQuery): Promise<SearchCandidate[]> {
-    const variants = lyricSearchQueries(query);
+  private async ask(provider: CatalogSource, query: SearchQuery, variants: readonly QueryPair[]): Promise<SearchCandidate[]> {
     const first: QueryPair = variants[0] ?? { title: query.title.trim(), artist: query.artist.trim() };
     if (provider.source === 'youtube') {
       if (query.videoUrl) return provider.search({ ...query, title: query.videoUrl });

@@ -297,7 +297,9 @@ export class LyricsService {
 
   private startBackgroundSearch(track: Track, reads: ChangeReads): void {
     Promise.resolve()
-      .then(() => this.catalog.search(songQuery(track, reads.general.language), track, reads.current))
+      .then(() =>
+        this.catalog.search({ ...songQuery(track, reads.general.language), lyricsFolder: reads.general.lrcFolder }, track, reads.current),
+      )
       .catch((error: unknown) => console.warn('[lyrics] Background alternatives unavailable', error));
   }
 
