@@ -8,6 +8,7 @@ import { emitAppStateForTest } from '@/core/appState';
 import { Configs } from '@/core/config';
 import { setLocale } from '@/core/locale';
 import { resetSettingsForTest, useSettings } from '@/core/settings';
+import { kvDelete } from '@/core/storage/keyValue';
 import { General, batteryValue } from '../General';
 import { Language } from '../Language';
 import { SettingsHome, notificationStyleName, pageRows } from '../SettingsHome';
@@ -28,6 +29,8 @@ beforeEach(() => {
 afterEach(async () => {
   setVeltoMediaForTest(null);
   setVeltoSurfacesForTest(null);
+  // A return to the front saves the settings at once; start each test from none.
+  kvDelete('settings.v1');
   resetSettingsForTest();
   await act(async () => {
     await setLocale('en');
