@@ -3,7 +3,7 @@ import { app, isMissingFile, mkdir, readdir, rm } from '@/core/storage/files';
 import { createHash } from '@/core/storage/hash';
 import { isRecord, listStoredJson, readJsonFile, removeJsonFile, writeJsonFile } from '@/core/storage/jsonFile';
 import path from '@/core/storage/path';
-import type { CaptionLanguage } from './provider';
+import type { CachedLyrics, CaptionLanguage } from './provider';
 import { stripCaptionMarkup } from './youtubeText';
 
 export const LYRICS_CACHE_FOLDER = 'lyrics-cache-v2';
@@ -16,25 +16,6 @@ export const NOT_FOUND_LIFETIME_MS = 86_400_000;
 const AREA = 'lyrics-cache';
 const JSON_ENDING = '.json';
 
-export interface CachedLyrics {
-  /** The key the record was written under. */
-  readonly trackId: string;
-  readonly found: boolean;
-  readonly instrumental: boolean;
-  readonly synced: string | null;
-  readonly plain: string | null;
-  readonly translation?: string;
-  /** Readers treat a missing source as "lrclib". */
-  readonly source?: string;
-  readonly sourceId?: string;
-  readonly lrclibId?: number;
-  readonly language?: string;
-  readonly languages?: readonly CaptionLanguage[];
-  /** 0 on a not-found record made while any service failed. */
-  readonly fetchedAt: number;
-  /** Not-found records only. */
-  readonly providerRevision?: number;
-}
 
 function textOrNull(value: unknown): string | null | undefined {
   if (value === undefined || value === null) return null;

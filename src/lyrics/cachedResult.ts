@@ -1,5 +1,5 @@
 // How a cache or choices record reads as lyrics.
-import type { CachedLyrics } from './cache';
+import type { CachedLyrics } from './provider';
 import { parseLrc, readLrc } from './lrc';
 import { instrumentalResult, NOT_FOUND_RESULT, type LyricsResult } from './results';
 import { cachedLyricsEnabled, YOUTUBE_LYRICS_ENABLED } from './sourceSwitches';

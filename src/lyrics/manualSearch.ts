@@ -5,11 +5,12 @@ import { readFile, stat } from '@/core/storage/files';
 import type { GeneralSettings } from '@/core/settings';
 import type { Track } from '@/playback/records';
 import { ALIGN_CONFIDENCE, alignLyrics } from './align';
-import type { CachedLyrics, LyricsCache } from './cache';
+import type { LyricsCache } from './cache';
 import { cleanLyricLines, distinctTags } from './drafts';
 import { parseLrc } from './lrc';
 import { candidateQueries, matchScore, similarity } from './matching';
 import type {
+  CachedLyrics,
   CaptionLanguage,
   LyricsContent,
   LyricsProvider,

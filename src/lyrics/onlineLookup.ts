@@ -3,10 +3,10 @@
 import type { GeneralSettings } from '@/core/settings';
 import { fetchText, type FetchLike } from '@/core/http';
 import type { SearchStage, Track } from '@/playback/records';
-import { LYRICS_PROVIDER_REVISION, withoutEmptyFields, type CachedLyrics } from './cache';
+import { LYRICS_PROVIDER_REVISION, withoutEmptyFields } from './cache';
 import { firstUsable } from './firstUsable';
 import { candidateQueries, matchScore, normalise } from './matching';
-import type { LyricsContent, LyricsProvider, LyricsSearch, SearchQuery, YoutubeLyricsProvider } from './provider';
+import type { CachedLyrics, LyricsContent, LyricsProvider, LyricsSearch, SearchQuery, YoutubeLyricsProvider } from './provider';
 import type { LrclibClient, LrclibRecord } from './providers/lrclib';
 import type { LyricsResult } from './results';
 import { timedTextUsable } from './translations';

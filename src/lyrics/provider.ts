@@ -3,7 +3,6 @@
 // only when its service cannot be reached or refuses; callers count a throw
 // as a failed source and go on.
 import type { Track } from '@/playback/records';
-import type { CachedLyrics } from './cache';
 
 /** One caption language a video offers. */
 export interface CaptionLanguage {
@@ -106,4 +105,24 @@ export interface LyricsSearch {
   resolve(rowId: number, trackId: string, language?: string): Promise<LyricsContent | null>;
   /** Forgets search runs and remembered source answers. */
   clear(): void;
+}
+
+export interface CachedLyrics {
+  /** The key the record was written under. */
+  readonly trackId: string;
+  readonly found: boolean;
+  readonly instrumental: boolean;
+  readonly synced: string | null;
+  readonly plain: string | null;
+  readonly translation?: string;
+  /** Readers treat a missing source as "lrclib". */
+  readonly source?: string;
+  readonly sourceId?: string;
+  readonly lrclibId?: number;
+  readonly language?: string;
+  readonly languages?: readonly CaptionLanguage[];
+  /** 0 on a not-found record made while any service failed. */
+  readonly fetchedAt: number;
+  /** Not-found records only. */
+  readonly providerRevision?: number;
 }

@@ -4,7 +4,7 @@ import { Configs } from '@/core/config';
 import type { FetchLike } from '@/core/http';
 import type { GeneralSettings } from '@/core/settings';
 import type { Track } from '@/playback/records';
-import { LYRICS_CACHE_FOLDER, LYRICS_CHOICES_FOLDER, LyricsCache, type CachedLyrics } from './cache';
+import { LYRICS_CACHE_FOLDER, LYRICS_CHOICES_FOLDER, LyricsCache } from './cache';
 import { resultFromCached } from './cachedResult';
 import { parseLrc } from './lrc';
 import {
@@ -16,7 +16,7 @@ import {
   type ProgressListener,
 } from './onlineLookup';
 import type { AutoSyncResult, HandSearchQuery, ManualSearch, VideoLinkLyrics } from './manualSearch';
-import type { LyricsProvider, LyricsSearch, SearchOutcome, YoutubeLyricsProvider } from './provider';
+import type { CachedLyrics, LyricsProvider, LyricsSearch, SearchOutcome, YoutubeLyricsProvider } from './provider';
 import type { LyricsPreview } from './searchCatalog';
 import { LrclibProvider, type LrclibClient, type LrclibRecord } from './providers/lrclib';
 import { NOT_FOUND_RESULT, type LyricsResult, type LyricsStatus } from './results';

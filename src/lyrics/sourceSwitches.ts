@@ -1,6 +1,6 @@
 // Which lyrics sources this build uses; YouTube is left out of store builds.
 import { APP_SESSION_TYPE } from '@/core/config';
-import type { CachedLyrics } from './cache';
+import type { CachedLyrics } from './provider';
 
 export const YOUTUBE_LYRICS_ENABLED: boolean = APP_SESSION_TYPE === 'apk';
 

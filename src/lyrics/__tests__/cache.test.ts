@@ -1,6 +1,7 @@
 import * as files from '@/core/storage/files';
 import { crashNextMoveForTest, fileTextForTest, resetFilesForTest } from '@/core/storage/fileBackend.memory';
-import { LYRICS_PROVIDER_REVISION, LyricsCache, type CachedLyrics } from '../cache';
+import { LYRICS_PROVIDER_REVISION, LyricsCache } from '../cache';
+import type { CachedLyrics } from '../provider';
 
 const NOW = Date.UTC(2026, 4, 1, 12);
 const HOUR = 3_600_000;

@@ -1,6 +1,7 @@
 // The cache's folder readers see a record whose only copy is the ".tmp" of a save cut short.
 import { crashNextMoveForTest, resetFilesForTest } from '@/core/storage/fileBackend.memory';
-import { LyricsCache, type CachedLyrics } from '../cache';
+import { LyricsCache } from '../cache';
+import type { CachedLyrics } from '../provider';
 
 const NOW = Date.UTC(2025, 0, 1);
 const record = (trackId: string): CachedLyrics => ({

@@ -17,6 +17,9 @@ import {
   ytText,
 } from './youtubeApi';
 import { findByName, findTimed, rankVideos, searchVideos, searchYoutube } from './youtubeSearch';
+import type { Expiring, VideoRecord, YoutubeCandidate, YoutubeSearchHost } from './youtubeApi';
+
+export type { VideoRecord, YoutubeCandidate } from './youtubeApi';
 
 /** Caption files must come from this domain or one of its subdomains. */
 export const YOUTUBE_CAPTION_DOMAIN = 'youtube.com';
@@ -40,20 +43,6 @@ export const YOUTUBE_MESSAGES = {
 
 const AUTO_GENERATED = ' (auto-generated)';
 
-/** A YouTube candidate carries its video id. */
-export interface YoutubeCandidate extends SearchCandidate {
-  readonly id: string;
-}
-
-/** One video as a search or a player answer describes it. */
-export interface VideoRecord {
-  readonly id: string;
-  readonly title: string;
-  readonly artist: string;
-  readonly album: string;
-  readonly durationMs: number;
-}
-
 export interface TextAnswer {
   readonly status: number;
   readonly text: string;
@@ -64,11 +53,6 @@ interface CaptionTrack {
   readonly languageCode: string;
   readonly automatic: boolean;
   readonly name: unknown;
-}
-
-interface Expiring<T> {
-  readonly expires: number;
-  readonly pending: Promise<T>;
 }
 
 interface MusicLyricsEntry {
@@ -228,7 +212,7 @@ function preferredBase(language: string, cut: RegExp): string {
   return language.split(cut)[0];
 }
 
-export class YoutubeMusicProvider implements YoutubeLyricsProvider {
+export class YoutubeMusicProvider implements YoutubeLyricsProvider, YoutubeSearchHost {
   readonly source = 'youtube';
   readonly fetcher: FetchLike;
   readonly preferredLanguage: () => string;

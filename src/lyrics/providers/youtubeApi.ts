@@ -1,5 +1,6 @@
 // What YouTube's internal APIs look like to this app: hosts, client versions and the
 // readers of their JSON, shared by video loading and search.
+import type { SearchCandidate, SearchQuery } from '@/lyrics/provider';
 import { isRecord } from './jsonShape';
 
 export const YOUTUBE_WEB_HOST = 'https://www.youtube.com';
@@ -27,4 +28,36 @@ export function findField(value: unknown, key: string): unknown {
     if (found !== undefined) return found;
   }
   return undefined;
+}
+
+/** A YouTube candidate carries its video id. */
+export interface YoutubeCandidate extends SearchCandidate {
+  readonly id: string;
+}
+
+/** One video as a search or a player answer describes it. */
+export interface VideoRecord {
+  readonly id: string;
+  readonly title: string;
+  readonly artist: string;
+  readonly album: string;
+  readonly durationMs: number;
+}
+
+export interface Expiring<T> {
+  readonly expires: number;
+  readonly pending: Promise<T>;
+}
+
+/** What the search and matching need of the provider: its caches, clock and requests. */
+export interface YoutubeSearchHost {
+  readonly searches: Map<string, Expiring<YoutubeCandidate[]>>;
+  preferredLanguage(): string;
+  now(): number;
+  clear(): void;
+  player(videoId: string): Promise<unknown>;
+  requestJson(url: string, init: RequestInit): Promise<unknown>;
+  candidate(video: VideoRecord): YoutubeCandidate;
+  withMusicLyrics(videoId: string, player: unknown): Promise<YoutubeCandidate[]>;
+  searchVideos(query: SearchQuery): Promise<YoutubeCandidate[]>;
 }

@@ -8,7 +8,7 @@ import { youtubeVideoId } from '@/lyrics/youtubeText';
 import type { Track } from '@/playback/records';
 import { at, isRecord, listOr } from './jsonShape';
 import { trimOldest } from './boundedMap';
-import type { VideoRecord, YoutubeCandidate, YoutubeMusicProvider } from './youtube';
+import type { VideoRecord, YoutubeCandidate, YoutubeSearchHost } from './youtubeApi';
 import { MUSIC_WEB_CLIENT_VERSION, YOUTUBE_CACHE_LIFE_MS, YOUTUBE_MUSIC_HOST, YOUTUBE_WEB_HOST, ytText } from './youtubeApi';
 
 export const MAX_CACHED_SEARCHES = 50;
@@ -119,7 +119,7 @@ export function parseVideoResults(answer: unknown): VideoRow[] {
 }
 
 /** The search by hand: a link lists its video's tracks; a title and artist go through the cache. */
-export async function searchYoutube(provider: YoutubeMusicProvider, query: SearchQuery): Promise<YoutubeCandidate[]> {
+export async function searchYoutube(provider: YoutubeSearchHost, query: SearchQuery): Promise<YoutubeCandidate[]> {
   if (query.refresh) provider.clear();
   const linked = youtubeVideoId(query.title);
   if (linked !== null) return provider.withMusicLyrics(linked, await provider.player(linked));
@@ -136,7 +136,7 @@ export async function searchYoutube(provider: YoutubeMusicProvider, query: Searc
   return pending;
 }
 
-async function searchAnswer(provider: YoutubeMusicProvider, url: string, headers: Record<string, string>, body: unknown): Promise<unknown> {
+async function searchAnswer(provider: YoutubeSearchHost, url: string, headers: Record<string, string>, body: unknown): Promise<unknown> {
   const answer = await provider.requestJson(url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...headers },
@@ -162,7 +162,7 @@ async function mapLimited<T, R>(items: readonly T[], limit: number, work: (item:
 }
 
 /** Up to five candidates from both searches, each video resolved to its best lyrics. */
-export async function searchVideos(provider: YoutubeMusicProvider, query: SearchQuery): Promise<YoutubeCandidate[]> {
+export async function searchVideos(provider: YoutubeSearchHost, query: SearchQuery): Promise<YoutubeCandidate[]> {
   const q = `${query.title} ${query.artist}`.trim();
   const [music, videos] = await Promise.allSettled([
     searchAnswer(
@@ -213,7 +213,7 @@ function videoIdOf(candidate: YoutubeCandidate): string {
 }
 
 /** The found videos that may be the playing song, best first. */
-export async function rankVideos(provider: YoutubeMusicProvider, track: Track, timed: boolean): Promise<YoutubeCandidate[]> {
+export async function rankVideos(provider: YoutubeSearchHost, track: Track, timed: boolean): Promise<YoutubeCandidate[]> {
   const queries = candidateQueries(track);
   if (queries.length === 0) return [];
   const durationS = timed ? track.durationMs / 1000 : 0;
@@ -277,7 +277,7 @@ async function twoPasses(
 }
 
 /** Synced captions of a video that matches the playing song, or null. */
-export async function findTimed(provider: YoutubeMusicProvider, track: Track): Promise<LyricsContent | null> {
+export async function findTimed(provider: YoutubeSearchHost, track: Track): Promise<LyricsContent | null> {
   if (track.durationMs <= 0) return null;
   const rows = await rankVideos(provider, track, true);
   return twoPasses(rows, (content, automatic) => {
@@ -288,7 +288,7 @@ export async function findTimed(provider: YoutubeMusicProvider, track: Track): P
 }
 
 /** Plain lyrics of a video found by title and artist alone, or null. */
-export async function findByName(provider: YoutubeMusicProvider, track: Track): Promise<LyricsContent | null> {
+export async function findByName(provider: YoutubeSearchHost, track: Track): Promise<LyricsContent | null> {
   const rows = await rankVideos(provider, track, false);
   return twoPasses(rows, (content, automatic) => {
     if (!hasText(content.synced)) return hasText(content.plain) ? content : null;
