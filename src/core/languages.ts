@@ -54,19 +54,31 @@ export function resolveLanguage(preferred: unknown, systemLocales: readonly stri
   return 'en';
 }
 
+// Working the locale out builds a formatter, which costs more than a whole cached lyrics read; it only
+// changes in the phone's settings, so it is read once until the app comes back to the foreground.
+let systemTags: readonly string[] | null = null;
+
 /** The locale the platform's date and time formatting resolves to; none when unreadable. */
-export function systemLocales(): string[] {
+export function systemLocales(): readonly string[] {
+  if (systemTags) return systemTags;
   try {
     const tag = new Intl.DateTimeFormat().resolvedOptions().locale;
-    return tag ? [tag] : [];
+    systemTags = tag ? [tag] : [];
   } catch {
-    return [];
+    systemTags = [];
   }
+  return systemTags;
+}
+
+/** The next read asks the platform again. */
+export function forgetSystemLocales(): void {
+  systemTags = null;
 }
 
 /** "system" (or anything unsupported) follows the phone, then English. */
 export function chosenLanguageFor(preference: unknown): AppLocale {
-  return resolveLanguage(preference === 'system' ? undefined : preference, systemLocales());
+  if (preference !== 'system' && isSupported(preference)) return preference;
+  return resolveLanguage(undefined, systemLocales());
 }
 
 /** The fallback table, used where the platform has no CLDR plural rules. */

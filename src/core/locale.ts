@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import en from '@/texts/en';
 import { CATALOGUE_LOADERS } from '@/texts/registry';
-import { chosenLanguageFor, isRtl } from './languages';
+import { onEnterForeground } from './appState';
+import { chosenLanguageFor, forgetSystemLocales, isRtl } from './languages';
 import { createLocaleEngine, type CatalogueLoader } from './localeEngine';
 import { disablePlatformRtl } from './rtl';
 import { getSetting, useSettings } from './settings';
@@ -49,10 +50,16 @@ export function startLocale(): void {
   disablePlatformRtl();
   let last = chosenLanguage();
   void setLocale(last);
-  useSettings.subscribe(() => {
+  const follow = () => {
     const next = chosenLanguage();
     if (next === last) return;
     last = next;
     void setLocale(next);
+  };
+  useSettings.subscribe(follow);
+  // The phone's language may have changed while the app was away.
+  onEnterForeground(() => {
+    forgetSystemLocales();
+    follow();
   });
 }

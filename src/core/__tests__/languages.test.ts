@@ -1,4 +1,12 @@
-import { cardinalCategory, chosenLanguageFor, isRtl, localeOf, resolveLanguage, tableCategory } from '@/core/languages';
+import {
+  cardinalCategory,
+  chosenLanguageFor,
+  forgetSystemLocales,
+  isRtl,
+  localeOf,
+  resolveLanguage,
+  tableCategory,
+} from '@/core/languages';
 
 describe('resolveLanguage', () => {
   it.each([
@@ -16,6 +24,24 @@ describe('resolveLanguage', () => {
   it('treats "system" and unsupported codes alike', () => {
     expect(chosenLanguageFor('system')).toBe(chosenLanguageFor('klingon'));
     expect(chosenLanguageFor('ko')).toBe('ko');
+  });
+
+  it('asks the platform for its locale once until told to forget it', () => {
+    const formatter = jest.spyOn(Intl, 'DateTimeFormat');
+    try {
+      forgetSystemLocales();
+      chosenLanguageFor('system');
+      chosenLanguageFor('klingon');
+      expect(formatter).toHaveBeenCalledTimes(1);
+      chosenLanguageFor('de');
+      expect(formatter).toHaveBeenCalledTimes(1);
+      forgetSystemLocales();
+      chosenLanguageFor('system');
+      expect(formatter).toHaveBeenCalledTimes(2);
+    } finally {
+      formatter.mockRestore();
+      forgetSystemLocales();
+    }
   });
 
   it('knows the right-to-left languages', () => {
