@@ -2,8 +2,11 @@
 // listening that writes it, wired to the recognition module, Shazam and the playback hub.
 import { veltoIdentify } from '@modules/velto-identify';
 import { create } from 'zustand';
+import { isAppActive, onLeaveForeground } from '@/core/appState';
 import { requestPermission } from '@/core/permissions';
+import { getSetting } from '@/core/settings';
 import { hub } from '@/playback/hub';
+import { createAutoListen } from './autoListen';
 import { IDENTIFY_READY, type IdentifyState } from './identifyState';
 import { createListening } from './listening';
 import { recognizeSignature } from './recognizeSignature';
@@ -32,6 +35,18 @@ export const listening = createListening({
   findSongLength,
   store: { getState: useIdentify.getState, setState: (change) => useIdentify.setState(change) },
 });
+
+/** The automatic re-listen of a recognised song, joined to the listening. */
+export const relisten = createAutoListen({
+  listening,
+  hub,
+  supported: () => veltoIdentify() !== null,
+  keepListening: () => getSetting('playback.keepListening') === true,
+  isForeground: isAppActive,
+  store: { getState: useIdentify.getState, setState: (change) => useIdentify.setState(change) },
+});
+listening.setRelisten(relisten.hooks);
+onLeaveForeground(relisten.leaveForeground);
 
 /** Starts a manual recognition and resolves when it has ended; it never throws. */
 export function identify(): Promise<void> {
