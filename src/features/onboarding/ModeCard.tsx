@@ -32,6 +32,8 @@ export function ModeCard({ mode, title, description, selected, onPress }: ModeCa
           backgroundColor: tokens.bgSecondary,
           borderColor: selected ? tokens.textPrimary : tokens.borderSubtle,
           borderWidth: selected ? 2 : 1,
+          // The thinner border keeps the content where the thicker one puts it.
+          padding: selected ? 0 : 1,
           opacity: pressed ? 0.85 : 1,
         },
       ]}
@@ -65,7 +67,7 @@ export function ModeCard({ mode, title, description, selected, onPress }: ModeCa
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 16, overflow: 'hidden' },
   top: { height: 104, overflow: 'hidden', alignItems: 'center' },
-  mark: { position: 'absolute', top: 10, end: 10, width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  mark: { position: 'absolute', top: 10, right: 10, width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   text: { padding: 12, gap: 2 },
   description: { lineHeight: 16 },
 });

@@ -49,7 +49,7 @@ export function Language() {
 const styles = StyleSheet.create({
   list: { borderWidth: 1, borderRadius: 14, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, minHeight: 50 },
-  divider: { position: 'absolute', top: 0, start: 16, end: 0, height: StyleSheet.hairlineWidth },
+  divider: { position: 'absolute', top: 0, left: 16, right: 16, height: StyleSheet.hairlineWidth },
   name: { flex: 1 },
   noCheck: { width: 18 },
 });

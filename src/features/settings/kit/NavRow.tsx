@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { t, useLocale } from '@/core/locale';
+import { t, useLocale, useRtl } from '@/core/locale';
 import { ChevronRight, Txt, useTokens, type IconComponent } from '@/ui';
 
 export interface NavRowProps {
@@ -16,6 +16,7 @@ export interface NavRowProps {
 export function NavRow({ icon: Icon, title, description, value, onPress, divider = false }: NavRowProps) {
   const tokens = useTokens();
   useLocale();
+  const rtl = useRtl();
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,7 +24,7 @@ export function NavRow({ icon: Icon, title, description, value, onPress, divider
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: tokens.bgTertiary }]}
     >
-      {divider ? <View style={[styles.divider, { backgroundColor: tokens.borderSubtle }]} /> : null}
+      {divider ? <View style={[styles.divider, rtl ? styles.dividerRtl : styles.dividerLtr, { backgroundColor: tokens.borderSubtle }]} /> : null}
       <View style={[styles.tile, { backgroundColor: tokens.bgTertiary }]}>
         <Icon size={18} color={tokens.textPrimary} />
       </View>
@@ -49,7 +50,10 @@ export function NavRow({ icon: Icon, title, description, value, onPress, divider
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12, minHeight: 58 },
-  divider: { position: 'absolute', top: 0, start: 60, end: 0, height: StyleSheet.hairlineWidth },
+  // Under the text, not under the icon tile; sides set by hand, as the page decides direction itself.
+  divider: { position: 'absolute', top: 0, height: StyleSheet.hairlineWidth },
+  dividerLtr: { left: 60, right: 0 },
+  dividerRtl: { left: 0, right: 60 },
   tile: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1 },
   description: { marginTop: 1 },

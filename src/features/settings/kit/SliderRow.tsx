@@ -75,7 +75,8 @@ export function SliderRow({
 
 const styles = StyleSheet.create({
   badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, maxWidth: '40%' },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 8 },
+  // The slider runs left to right in every language, so its end labels do too.
+  line: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 8, direction: 'ltr' },
   slider: { flex: 1 },
   end: { maxWidth: '30%' },
 });

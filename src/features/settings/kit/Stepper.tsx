@@ -42,7 +42,7 @@ export function Stepper({ value, onChange, step, min, max, format }: StepperProp
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, direction: 'ltr' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, direction: 'ltr', alignSelf: 'flex-start' },
   button: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   value: { minWidth: 64 },
 });
