@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Cover, STAGE, Txt } from '@/ui';
+import { Cover, STAGE } from '@/ui';
 import { joinParts, playsText, type LibraryRow } from '../recentGroups';
 import { ContentLine } from './ContentLine';
 
@@ -27,9 +27,7 @@ export const RecentRow = memo(function RecentRow({ row, onOpen, onHold }: Recent
         {subline !== '' ? <ContentLine text={subline} size={12} color={STAGE.dim(0.55)} numberOfLines={1} /> : null}
       </View>
       {row.playing ? null : (
-        <Txt size={11.5} color={STAGE.dim(0.45)}>
-          {[playsText(row.plays)]}
-        </Txt>
+        <ContentLine text={playsText(row.plays)} size={11.5} color={STAGE.dim(0.45)} />
       )}
     </Pressable>
   );

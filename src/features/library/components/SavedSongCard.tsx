@@ -33,17 +33,19 @@ export const SavedSongCard = memo(function SavedSongCard({ song, onOpen, onShare
         <StagePill label="Share" onPress={() => onShare(song)} />
       </View>
       {song.lines.map((line) => (
-        <Pressable
-          key={line.id}
-          accessibilityRole="button"
-          accessibilityLabel={line.text}
-          onPress={() => onOpen(song.key, line.text)}
-          style={({ pressed }) => [styles.line, pressed ? styles.pressed : null]}
-        >
-          <Txt size={13} color="#FACC15">
-            ★
-          </Txt>
-          <ContentLine text={line.text} weight="medium" size={14.5} color={STAGE.dim(0.9)} style={styles.lineText} />
+        // The "×" sits beside the line's own button, so each is a control of its own.
+        <View key={line.id} style={styles.lineRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={line.text}
+            onPress={() => onOpen(song.key, line.text)}
+            style={({ pressed }) => [styles.line, pressed ? styles.pressed : null]}
+          >
+            <Txt size={13} color="#FACC15">
+              ★
+            </Txt>
+            <ContentLine text={line.text} weight="medium" size={14.5} color={STAGE.dim(0.9)} style={styles.lineText} />
+          </Pressable>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Remove saved line"
@@ -55,7 +57,7 @@ export const SavedSongCard = memo(function SavedSongCard({ song, onOpen, onShare
               ×
             </Txt>
           </Pressable>
-        </Pressable>
+        </View>
       ))}
     </View>
   );
@@ -66,7 +68,8 @@ const styles = StyleSheet.create({
   headLine: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 2 },
   head: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   texts: { flex: 1, gap: 1 },
-  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 6, paddingHorizontal: 4, borderRadius: 10 },
+  lineRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  line: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 6, paddingHorizontal: 4, borderRadius: 10 },
   pressed: { backgroundColor: 'rgba(255,255,255,0.06)' },
   lineText: { flex: 1 },
   remove: { paddingHorizontal: 4 },
