@@ -1,5 +1,299 @@
-import { PlaceholderPage } from '@/ui/shell/PlaceholderPage';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { t, useRtl } from '@/core/locale';
+import { musicLibrary, MUSIC_SUPPORTED, player, scanMusic, useMusic } from '@/playback/musicLibrary';
+import type { TrackView } from '@/playback/records';
+import { STAGE, StageHint, StagePage, StagePill, StageTitle, Txt } from '@/ui';
+import { GroupRow, shownGroupName } from './components/GroupRow';
+import { MusicEmpty } from './components/MusicEmpty';
+import { SongRow } from './components/SongRow';
+import { ViewPanel } from './components/ViewPanel';
+import { MusicAlertHost, showMusicAlert } from './musicAlert';
+import {
+  filterSongs,
+  GROUP_TABS,
+  groupSongs,
+  isGroupTab,
+  MUSIC_TABS,
+  queueSongs,
+  type GroupTab,
+  type MusicTab,
+  type SongGroup,
+} from './musicLists';
+import { importSongs } from './songImport';
+
+const FIRST_ROWS = 20;
+
+const keyOfSong = (song: TrackView) => song.id;
+const keyOfGroup = (group: SongGroup) => group.name;
+
+function songById(id: string): TrackView | undefined {
+  return useMusic.getState().tracks.find((song) => song.id === id);
+}
+
+function confirmRemoval(song: TrackView): void {
+  showMusicAlert('Remove this song from Songwick?', song.title, [
+    { text: 'Cancel', style: 'cancel' },
+    {
+      text: 'Remove',
+      style: 'destructive',
+      onPress: () => {
+        void musicLibrary.remove(song.id).then(
+          (removed) => {
+            if (!removed) showMusicAlert('The song couldn’t be removed', song.title, [{ text: 'OK' }]);
+          },
+          () => showMusicAlert('The song couldn’t be removed', song.title, [{ text: 'OK' }]),
+        );
+      },
+    },
+  ]);
+}
+
+function songActions(id: string): void {
+  const song = songById(id);
+  if (!song) return;
+  showMusicAlert(song.title, song.artist || undefined, [
+    { text: 'Play next', onPress: () => player.playNext(id) },
+    { text: 'Add to queue', onPress: () => player.addToQueue(id) },
+    ...(musicLibrary.canRemove ? [{ text: 'Remove from Songwick', style: 'destructive' as const, onPress: () => confirmRemoval(song) }] : []),
+    { text: 'Cancel', style: 'cancel' },
+  ]);
+}
+
+const unqueue = (id: string) => player.removeFromQueue(id);
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
 
 export function Music() {
-  return <PlaceholderPage title="Songs" stage />;
+  if (!MUSIC_SUPPORTED) {
+    return (
+      <StagePage inset={20} gap={12}>
+        <StageTitle>Music</StageTitle>
+        <StageHint>Music needs the app on a phone.</StageHint>
+      </StagePage>
+    );
+  }
+  return <MusicPage />;
 }
+
+function MusicPage() {
+  const rtl = useRtl();
+  const tracks = useMusic((s) => s.tracks);
+  const scanning = useMusic((s) => s.scanning);
+  const denied = useMusic((s) => s.denied);
+  const scannedAt = useMusic((s) => s.scannedAt);
+  const queue = useMusic((s) => s.player.queue);
+  const currentId = useMusic((s) => s.player.currentId);
+
+  const [tab, setTab] = useState<MusicTab>('songs');
+  const [openGroup, setOpenGroup] = useState<string | null>(null);
+  const [search, setSearch] = useState('');
+  // The field answers every key at once; the lists follow when there is time.
+  const shownSearch = useDeferredValue(search);
+
+  useEffect(() => {
+    void scanMusic();
+  }, []);
+
+  const filtered = useMemo(() => filterSongs(tracks, shownSearch), [tracks, shownSearch]);
+  const groups = useMemo(
+    () => ({ albums: groupSongs(filtered, 'albums'), artists: groupSongs(filtered, 'artists'), folders: groupSongs(filtered, 'folders') }),
+    [filtered],
+  );
+  const queued = useMemo(() => queueSongs(queue, tracks), [queue, tracks]);
+  const group = isGroupTab(tab) && openGroup !== null ? groups[tab].find((g) => g.name === openGroup) : undefined;
+  const current: readonly TrackView[] = tab === 'songs' ? filtered : tab === 'queue' ? queued : (group?.songs ?? []);
+
+  const play = useCallback(
+    (id: string) => {
+      if (tab === 'queue') player.jump(id);
+      else player.play(current.map((song) => song.id), id);
+    },
+    [tab, current],
+  );
+  const playAll = (shuffle: boolean) => {
+    player.setShuffle(shuffle);
+    player.play(filtered.map((song) => song.id));
+  };
+  const chooseTab = (next: MusicTab) => {
+    setTab(next);
+    setOpenGroup(null);
+  };
+
+  const renderSong = useCallback<ListRenderItem<TrackView>>(
+    ({ item }) => (
+      <SongRow song={item} current={item.id === currentId} inQueue={tab === 'queue'} onPlay={play} onMore={songActions} onUnqueue={unqueue} />
+    ),
+    [currentId, tab, play],
+  );
+  const renderGroup = useCallback<ListRenderItem<SongGroup>>(({ item }) => <GroupRow group={item} onOpen={setOpenGroup} />, []);
+
+  const showPanels = !denied && (tracks.length > 0 || scanning || scannedAt === 0);
+  const inSection = tab === 'queue' || group !== undefined || (isGroupTab(tab) && openGroup !== null);
+  const subline = scanning ? t('Looking for songs… {{n}} so far', { n: tracks.length }) : t('{{n}} on this phone', { n: tracks.length });
+  const addSongs = importSongs ? { label: 'Add', onPress: () => void importSongs?.() } : undefined;
+
+  let body;
+  if (denied) {
+    body = (
+      <MusicEmpty
+        title="Allow access to your music"
+        text="Songwick lists and plays the songs on this phone, with their lyrics. Nothing leaves the phone."
+        action={{ label: 'Allow', onPress: () => void scanMusic() }}
+      />
+    );
+  } else if (showPanels) {
+    body = (
+      <View style={styles.body}>
+        <ViewPanel shown={tab === 'songs'}>
+          <FlatList
+            testID="musicSongs"
+            data={filtered}
+            extraData={currentId}
+            keyExtractor={keyOfSong}
+            renderItem={renderSong}
+            initialNumToRender={FIRST_ROWS}
+            ItemSeparatorComponent={Gap}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          />
+        </ViewPanel>
+        {GROUP_TABS.map((name: GroupTab) => (
+          <ViewPanel key={name} shown={tab === name && openGroup === null}>
+            <FlatList
+              testID={`music${name[0].toUpperCase()}${name.slice(1)}`}
+              data={groups[name]}
+              keyExtractor={keyOfGroup}
+              renderItem={renderGroup}
+              initialNumToRender={FIRST_ROWS}
+              ItemSeparatorComponent={Gap}
+              contentContainerStyle={styles.content}
+              keyboardShouldPersistTaps="handled"
+            />
+          </ViewPanel>
+        ))}
+        {inSection ? (
+          <View style={[StyleSheet.absoluteFill, styles.section]}>
+            {openGroup !== null && isGroupTab(tab) ? (
+              <View style={styles.groupHead}>
+                <Pressable accessibilityRole="button" hitSlop={8} onPress={() => setOpenGroup(null)}>
+                  <Txt weight="medium" size={13} color={STAGE.dim(0.75)}>
+                    ‹ Back
+                  </Txt>
+                </Pressable>
+                <Txt weight="semibold" size={15} color={STAGE.text} numberOfLines={1} style={styles.groupName}>
+                  {[shownGroupName(openGroup)]}
+                </Txt>
+                <StagePill light label="Play all" onPress={() => player.play((group?.songs ?? []).map((song) => song.id))} />
+              </View>
+            ) : null}
+            {tab === 'queue' && queued.length === 0 ? (
+              <MusicEmpty title="Nothing up next" text="Play a song, or add some to the queue." />
+            ) : (
+              <FlatList
+                testID="musicCurrentList"
+                data={current}
+                extraData={currentId}
+                keyExtractor={keyOfSong}
+                renderItem={renderSong}
+                initialNumToRender={FIRST_ROWS}
+                ItemSeparatorComponent={Gap}
+                contentContainerStyle={styles.content}
+                keyboardShouldPersistTaps="handled"
+              />
+            )}
+          </View>
+        ) : null}
+      </View>
+    );
+  } else {
+    body = <MusicEmpty title="No songs on this phone" text="Songs you download or copy to the phone show up here." action={addSongs} />;
+  }
+
+  return (
+    <StagePage inset={20} gap={12} overlay={<MusicAlertHost />}>
+      <View style={styles.titleLine}>
+        <View style={styles.titleTexts}>
+          <StageTitle>Songs</StageTitle>
+          {/* Kept in English, so it keeps English order in every language. */}
+          <Txt size={12} color={STAGE.dim(0.55)} style={styles.englishLine}>
+            {[subline]}
+          </Txt>
+        </View>
+        {scanning ? <ActivityIndicator size="small" color={STAGE.dim(0.7)} /> : null}
+        {addSongs ? <StagePill label="Add" onPress={addSongs.onPress} /> : null}
+        <StagePill label="Rescan" disabled={scanning} onPress={() => void scanMusic()} />
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabsScroll}>
+        <View accessibilityRole="tablist" style={styles.tabs}>
+          {MUSIC_TABS.map((entry) => {
+            const selected = entry.id === tab;
+            return (
+              <Pressable
+                key={entry.id}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                onPress={() => chooseTab(entry.id)}
+                style={[styles.tab, selected ? styles.tabOn : null]}
+              >
+                <Txt weight={selected ? 'semibold' : 'medium'} size={13} color={selected ? STAGE.text : STAGE.dim(0.55)}>
+                  {entry.label}
+                </Txt>
+              </Pressable>
+            );
+          })}
+        </View>
+      </ScrollView>
+      {tab !== 'queue' ? (
+        <TextInput
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search your music"
+          placeholderTextColor={STAGE.dim(0.35)}
+          accessibilityLabel="Search your music"
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          style={[styles.search, { textAlign: rtl ? 'right' : 'left' }]}
+        />
+      ) : null}
+      {tab === 'songs' && filtered.length > 0 && !denied ? (
+        <View style={styles.playLine}>
+          <StagePill light label="Play" onPress={() => playAll(false)} />
+          <StagePill label="Shuffle" onPress={() => playAll(true)} />
+        </View>
+      ) : null}
+      {body}
+    </StagePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  titleTexts: { flex: 1, gap: 2 },
+  englishLine: { writingDirection: 'ltr' },
+  tabsScroll: { flexGrow: 0 },
+  tabs: { flexDirection: 'row', gap: 6 },
+  tab: { paddingHorizontal: 13, paddingVertical: 7, borderRadius: 999 },
+  tabOn: { backgroundColor: 'rgba(255,255,255,0.14)' },
+  search: {
+    height: 40,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    backgroundColor: 'rgba(255,255,255,0.07)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.1)',
+    color: STAGE.text,
+    fontSize: 14,
+  },
+  playLine: { flexDirection: 'row', gap: 8 },
+  body: { flex: 1 },
+  section: { zIndex: 2, gap: 10 },
+  groupHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  groupName: { flex: 1 },
+  content: { paddingBottom: 12 },
+  gap: { height: 6 },
+});
