@@ -1,0 +1,79 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { BASE_URL, launch } from '../browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const le32 = (n) => [n & 255, (n >>> 8) & 255, (n >>> 16) & 255, (n >>> 24) & 255];
+const le16 = (n) => [n & 255, (n >>> 8) & 255];
+const be32 = (n) => [(n >>> 24) & 255, (n >>> 16) & 255, (n >>> 8) & 255, n & 255];
+const syncsafe = (n) => [(n >>> 21) & 127, (n >>> 14) & 127, (n >>> 7) & 127, n & 127];
+const bytes = (...parts) => Buffer.concat(parts.map((part) => (typeof part === 'string' ? Buffer.from(part, 'latin1') : Buffer.from(part))));
+const frame = (id, body) => bytes(id, be32(body.length), [0, 0], body);
+const chunk = (id, body) => bytes(id, le32(body.length), body, body.length % 2 ? [0] : []);
+
+/** Thirty seconds of a quiet tone as 8 kHz WAV, with title, artist and album tags. */
+function longTone() {
+  const rate = 8000;
+  const seconds = 30;
+  const pcm = Buffer.alloc(rate * seconds * 2);
+  for (let i = 0; i < rate * seconds; i++) pcm.writeInt16LE(Math.round(Math.sin((i / rate) * 2 * Math.PI * 330) * 3000), i * 2);
+  const frames = bytes(frame('TIT2', bytes([0], 'Slow Tide')), frame('TPE1', bytes([0], 'The Generators')), frame('TALB', bytes([0], 'Test Signals')));
+  const id3 = bytes('ID3', [3, 0, 0], syncsafe(frames.length), frames);
+  const fmt = bytes(le16(1), le16(1), le32(rate), le32(rate * 2), le16(2), le16(16));
+  const body = bytes('WAVE', chunk('fmt ', fmt), chunk('data', pcm), chunk('id3 ', id3));
+  return bytes('RIFF', le32(body.length), body);
+}
+
+test('an imported song is listed on Songs, plays from there, and after 20 s is in the Library with its page', async () => {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+  // Nothing may leave this machine: lyrics and tag lookups fail instead.
+  await context.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
+  await context.addInitScript(() => {
+    globalThis.__SONGWICK_E2E__ = {};
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.clock.install();
+  await page.goto(`${BASE_URL}/music`);
+
+  await page.getByText('No songs on this phone').waitFor();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Add' }).first().click()]);
+  await chooser.setFiles({ name: 'slow-tide.wav', mimeType: 'audio/wav', buffer: longTone() });
+  const row = page.getByRole('button', { name: 'Slow Tide' });
+  await row.waitFor();
+  await page.getByText('The Generators · Test Signals').waitFor();
+  await page.getByText('1 on this phone').waitFor();
+
+  await row.click();
+  await page.waitForFunction(() => globalThis.__SONGWICK_E2E__.music.hubPlayback().status === 'playing', null, { timeout: 15000 });
+  const trackId = await page.evaluate(() => globalThis.__SONGWICK_E2E__.music.hubPlayback().track.id);
+  assert.equal(trackId, 'the generators|slow tide|test signals|30');
+
+  // Twenty seconds of play, on the page's own clock.
+  await page.clock.runFor(21000);
+  await page.getByRole('tab', { name: 'Recent' }).click();
+  await page.waitForURL((url) => url.pathname === '/library');
+  await page.getByText('PLAYING NOW').waitFor();
+  assert.equal(await page.getByRole('tab', { name: /^All/ }).getByText('1').count(), 1);
+
+  // Once the player lets the song go, it sits under today and opens its own page.
+  await page.evaluate(() => globalThis.__SONGWICK_E2E__.music.player.stop());
+  await page.getByText('TODAY').waitFor();
+  await page.getByText('1 play', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Slow Tide · The Generators' }).first().click();
+  await page.waitForURL((url) => url.pathname === '/library/song' && url.searchParams.get('trackId') === trackId);
+  await page.getByRole('button', { name: 'Back to Library' }).waitFor();
+  // Every lyrics service is out of reach here, and the song's file holds none.
+  await page.getByText(/Couldn’t reach the lyrics service|No lyrics found for this track/).waitFor();
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
