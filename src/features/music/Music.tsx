@@ -274,7 +274,7 @@ function MusicPage() {
 const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   titleTexts: { flex: 1, gap: 2 },
-  englishLine: { writingDirection: 'ltr' },
+  englishLine: { writingDirection: 'ltr', direction: 'ltr' },
   tabsScroll: { flexGrow: 0 },
   tabs: { flexDirection: 'row', gap: 6 },
   tab: { paddingHorizontal: 13, paddingVertical: 7, borderRadius: 999 },

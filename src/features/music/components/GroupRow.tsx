@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 10, paddingVertical: 7, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.04)' },
   pressed: { opacity: 0.75 },
   texts: { flex: 1, gap: 2 },
-  count: { writingDirection: 'ltr' },
+  count: { writingDirection: 'ltr', direction: 'ltr' },
 });
