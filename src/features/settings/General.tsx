@@ -19,7 +19,7 @@ function openBatterySettings(): void {
   }
 }
 
-function addTile(): void {
+export function addTile(): void {
   const surfaces = veltoSurfaces();
   if (!surfaces) return;
   let asked: boolean;

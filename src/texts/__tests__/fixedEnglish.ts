@@ -51,6 +51,10 @@ export const FIXED_ENGLISH_TEXTS: readonly string[] = [
   "YESTERDAY",
   "EARLIER",
   "IDENTIFIED",
+  // The Lyrics settings page's result notes, which the inventory leaves out.
+  "Downloaded lyrics cleared.",
+  "Recently played is empty.",
+  "Couldn’t clear it. Try again.",
   // Written by the shell and the music permission's explanation but left out of the inventory, so
   // no catalogue may hold them yet; they go through `t` so a later row translates them.
   "On this phone",

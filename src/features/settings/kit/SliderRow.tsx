@@ -18,6 +18,8 @@ export interface SliderRowProps {
   readonly maxLabel?: string;
   /** With it, a reset button shows while the value differs. */
   readonly defaultValue?: number;
+  /** Overrides the reset's own test, for a page that compares the stored value rather than the shown one. */
+  readonly changed?: boolean;
 }
 
 /** A card with a titled slider, its value in a badge and its ends labelled. */
@@ -33,6 +35,7 @@ export function SliderRow({
   minLabel,
   maxLabel,
   defaultValue,
+  changed,
 }: SliderRowProps) {
   const tokens = useTokens();
   useLocale();
@@ -55,7 +58,7 @@ export function SliderRow({
           </Txt>
         </View>
         {defaultValue !== undefined ? (
-          <ResetButton label={title} changed={value !== defaultValue} onReset={() => onChange(defaultValue)} />
+          <ResetButton label={title} changed={changed ?? value !== defaultValue} onReset={() => onChange(defaultValue)} />
         ) : null}
       </View>
       <View style={styles.line}>
