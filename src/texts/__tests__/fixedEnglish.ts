@@ -60,6 +60,9 @@ export const FIXED_ENGLISH_TEXTS: readonly string[] = [
   "On this phone",
   "Your music",
   "Lets Songwick list and play the songs on this phone, with their lyrics.",
+  // Two of the floating-lyrics preview's scene names, which the inventory leaves out ("Video" is a key).
+  "App",
+  "Game",
 ];
 
 // Texts already in the tree that are neither keys nor fixed English, each with the one file that
