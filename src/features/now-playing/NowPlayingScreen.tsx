@@ -569,7 +569,7 @@ function StopLine({ label, onPress }: { label: string; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   // Filled from the edges: the tab navigator's page grows with its content on the web.
-  screen: { ...StyleSheet.absoluteFillObject, backgroundColor: '#0b0b10' },
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#0b0b10' },
   narrow: { paddingHorizontal: 16 },
   wide: { flexDirection: 'row', gap: 24, paddingHorizontal: 16 },
   column: { paddingBottom: 8 },
