@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Configs, sellsInStore } from '@/core/config';
 import { cancelUpdate, closeUpdates, installUpdate, startUpdate, startUpdateChecks } from '@/core/updates/updates';
 import { useUpdates, type UpdatesState } from '@/core/updates/updateStore';
-import { Dialog, DialogButton, Txt, useTokens } from '@/ui';
+import { useRtl } from '@/core/locale';
+import { Dialog, DialogButton, isRtlText, Txt, useTokens } from '@/ui';
 
 interface Look {
   readonly title: string;
@@ -33,6 +34,7 @@ function lookOf(state: UpdatesState): Look {
 export function UpdateDialog() {
   const state = useUpdates();
   const tokens = useTokens();
+  const rtl = useRtl();
   useEffect(() => startUpdateChecks(), []);
 
   const downloading = state.phase === 'downloading';
@@ -73,7 +75,12 @@ export function UpdateDialog() {
       footer={footer}
     >
       {look.builtBody !== undefined ? (
-        <Txt size={14} color={tokens.textSecondary} style={styles.body}>
+        <Txt
+          dir="content"
+          size={14}
+          color={tokens.textSecondary}
+          style={[styles.body, { writingDirection: isRtlText(look.builtBody) ? 'rtl' : 'ltr', textAlign: rtl ? 'right' : 'left' }]}
+        >
           {[look.builtBody]}
         </Txt>
       ) : null}
