@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { hub } from '@/playback/hub';
 import { Caption, Dialog, DialogButton, Note, Screen, SettingRow, Txt, backToNowPlaying, useTokens } from '@/ui';
-import { ResetButton } from './kit/ResetButton';
 import { RowButton } from './kit/RowButton';
 import { StackRow } from './kit/StackRow';
 import { Stepper } from './kit/Stepper';
@@ -59,22 +58,26 @@ export function Lyrics() {
     if (!busy) setConfirming(null);
   };
   const shown = confirming ? CLEARS[confirming] : null;
+  const openSearch = () => backToNowPlaying({ sheet: 'search' });
 
   return (
     <Screen title="Lyrics">
       <Note intro>Where the words come from, and how they line up with the music.</Note>
+      {/* Rows whose only action is their button take the tap too, so they read as that action. */}
       <SettingRow
         title="Choose the lyrics yourself"
         description="Search every lyric source, and pin a result to the song"
-        trailing={<RowButton label="Search" icon={MagnifierIcon} onPress={() => backToNowPlaying({ sheet: 'search' })} />}
+        onPress={openSearch}
+        trailing={<RowButton label="Search" icon={MagnifierIcon} onPress={openSearch} />}
       />
       <Caption>Timing</Caption>
-      <SettingRow title="Global lyric delay" description="Applied to every song, on top of any per-song offset">
-        <View style={styles.stepperLine}>
-          <Stepper value={delay} onChange={setDelay} step={DELAY.step} min={DELAY.min} max={DELAY.max} format={delayText} />
-          <ResetButton label="Global lyric delay" changed={delayChanged} onReset={() => setDelay(0)} />
-        </View>
-      </SettingRow>
+      <StackRow
+        title="Global lyric delay"
+        description="Applied to every song, on top of any per-song offset"
+        reset={{ changed: delayChanged, onReset: () => setDelay(0) }}
+      >
+        <Stepper value={delay} onChange={setDelay} step={DELAY.step} min={DELAY.min} max={DELAY.max} format={delayText} />
+      </StackRow>
       <SettingRow
         title="Prefer synced lyrics"
         description="Fall back to plain text only when nothing synced exists"
@@ -100,6 +103,7 @@ export function Lyrics() {
       <SettingRow
         title="Clear lyrics cache"
         description="Removes downloaded lyrics. Your manual matches are kept."
+        onPress={() => setConfirming('cache')}
         trailing={<RowButton variant="danger" label="Clear cache" onPress={() => setConfirming('cache')} />}
       />
       {notes.cache ? <Note>{notes.cache}</Note> : null}
@@ -112,6 +116,7 @@ export function Lyrics() {
       <SettingRow
         title="Clear history"
         description="Empties Recently played. Saved lines stay."
+        onPress={() => setConfirming('history')}
         trailing={<RowButton variant="danger" label="Clear history" onPress={() => setConfirming('history')} />}
       />
       {notes.history ? <Note>{notes.history}</Note> : null}
@@ -136,7 +141,6 @@ export function Lyrics() {
 }
 
 const styles = StyleSheet.create({
-  stepperLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   strip: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
   stripText: { flex: 1 },
 });

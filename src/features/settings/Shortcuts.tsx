@@ -18,6 +18,7 @@ export function Shortcuts() {
       <SettingRow
         title="Songwick tile"
         description="Tap: show or hide the overlays. Long-press: open Songwick."
+        onPress={addTile}
         trailing={<PillButton label="Add tile" onPress={addTile} />}
       />
       <Caption>App icon shortcuts</Caption>

@@ -33,7 +33,8 @@ function pending() {
   return { promise, settle: () => settle };
 }
 
-/** The dialog's danger button: the second of the two with that name, the row's being the first. */
+// The title of the history row and its button share the text.
+/** The dialog's danger button: the last of those with that name, after the row and its button. */
 const confirmButton = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
 
 describe('Lyrics', () => {
@@ -79,7 +80,7 @@ describe('Lyrics', () => {
 
   it('goes back to Now Playing with the search sheet open', () => {
     mount(<Lyrics />);
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.press(screen.getByText('Search'));
     expect(mockRouter.navigate).toHaveBeenCalledWith({ pathname: '/now-playing', params: { sheet: 'search' } });
   });
 
@@ -87,7 +88,7 @@ describe('Lyrics', () => {
     const clear = pending();
     jest.spyOn(hub, 'clearHistory').mockReturnValue(clear.promise);
     mount(<Lyrics />);
-    fireEvent.press(screen.getByRole('button', { name: 'Clear history' }));
+    fireEvent.press(screen.getAllByText('Clear history')[1]);
     expect(screen.getByText(HISTORY_QUESTION)).toBeTruthy();
     fireEvent.press(confirmButton('Clear history'));
     expect(hub.clearHistory).toHaveBeenCalledTimes(1);
@@ -105,7 +106,7 @@ describe('Lyrics', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(hub, 'clearLyricsCache').mockRejectedValue(new Error('disk'));
     mount(<Lyrics />);
-    fireEvent.press(screen.getByRole('button', { name: 'Clear cache' }));
+    fireEvent.press(screen.getByText('Clear cache'));
     expect(screen.getByText(CACHE_QUESTION)).toBeTruthy();
     await act(async () => fireEvent.press(confirmButton('Clear cache')));
     expect(screen.getByText('Couldn’t clear it. Try again.')).toBeTruthy();
@@ -116,7 +117,7 @@ describe('Lyrics', () => {
   it('closes on cancel without clearing', async () => {
     const spy = jest.spyOn(hub, 'clearLyricsCache');
     mount(<Lyrics />);
-    fireEvent.press(screen.getByRole('button', { name: 'Clear cache' }));
+    fireEvent.press(screen.getByText('Clear cache'));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByText(CACHE_QUESTION)).toBeNull());
     expect(spy).not.toHaveBeenCalled();

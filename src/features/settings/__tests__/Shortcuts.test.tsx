@@ -47,7 +47,7 @@ describe('Shortcuts', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     setVeltoSurfacesForTest(createFakeVeltoSurfaces({ addTileResult: answer }));
     mount(<Shortcuts />);
-    fireEvent.press(screen.getByRole('button', { name: 'Add tile' }));
+    fireEvent.press(screen.getByText('Add tile'));
     expect(alert.mock.calls.length > 0).toBe(alerts);
   });
 
