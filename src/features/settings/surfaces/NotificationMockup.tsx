@@ -96,5 +96,6 @@ const styles = StyleSheet.create({
   body: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   art: { width: 40, height: 40, borderRadius: 8 },
   tile: { alignItems: 'center', justifyContent: 'center' },
-  buttons: { flexDirection: 'row', alignItems: 'center', gap: 22, paddingTop: 2, paddingHorizontal: 2 },
+  // Transport and timing buttons keep their left-to-right order, as media controls do.
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 22, paddingTop: 2, paddingHorizontal: 2, direction: 'ltr' },
 });
