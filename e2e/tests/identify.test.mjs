@@ -118,8 +118,7 @@ test('the Recognition page opens Identify and keeps both switches', async () => 
   await keep.click();
   assert.equal(await keep.getAttribute('aria-checked'), 'true');
   await page.waitForFunction(() => (localStorage.getItem('songwick\\settings.v1') ?? '').includes('"playback.keepListening":true'), null, { timeout: 5000 });
-  // The row around the pill is marked inert, which Playwright passes on to the pill.
-  await page.getByRole('button', { name: 'Identify song' }).click({ force: true });
+  await page.getByRole('button', { name: 'Identify song' }).click();
   await page.waitForURL((url) => url.pathname === '/identify');
   assert.deepEqual(errors, []);
   await context.close();

@@ -28,13 +28,16 @@ export function Recognition() {
     if (pinIdentifyShortcut() === false) setRefused(true);
   };
 
+  const openIdentify = () => router.push('/identify');
+
   return (
     <Screen title="Recognition">
       <Note intro>Name the music playing around you, and let the lyrics follow it.</Note>
       <SettingRow
         title="Identify what is playing"
         description="Identify what is playing"
-        trailing={<PillButton label="Identify song" onPress={() => router.push('/identify')} />}
+        onPress={openIdentify}
+        trailing={<PillButton label="Identify song" onPress={openIdentify} />}
       />
       <SettingRow
         title="Listen as soon as Identify opens"
@@ -49,6 +52,7 @@ export function Recognition() {
       <SettingRow
         title="Identify from your home screen"
         description="Adds an Identify song shortcut to your home screen"
+        onPress={addShortcut}
         trailing={<PillButton label="Add" onPress={addShortcut} />}
       />
       <SettingRow

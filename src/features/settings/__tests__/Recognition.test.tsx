@@ -15,6 +15,8 @@ jest.mock('expo-router', () => ({
 
 const REFUSED = 'Your home screen doesn’t let apps add shortcuts.';
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// The row is the one button a reader meets; its pill is pressed by its text.
+const pressPill = (label: string) => fireEvent.press(screen.getByText(label));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -22,10 +24,13 @@ beforeEach(() => {
 });
 afterEach(() => setVeltoMediaForTest(null));
 
-it('opens Identify', () => {
+it.each([
+  ['its pill', () => pressPill('Identify song')],
+  ['its row', () => press('Identify what is playing')],
+])('opens Identify from %s', (_, tap) => {
   mount(<Recognition />);
   expect(screen.getByText('Name the music playing around you, and let the lyrics follow it.')).toBeTruthy();
-  press('Identify song');
+  tap();
   expect(mockRouter.push).toHaveBeenCalledWith('/identify');
 });
 
@@ -48,8 +53,12 @@ it.each([
   const media = createFakeVeltoMedia({ pinShortcutResult: answer });
   setVeltoMediaForTest(media);
   mount(<Recognition />);
-  press('Add');
-  expect(media.calls.filter((call) => call.method === 'pinShortcut').map((call) => call.args)).toEqual([['identify', 'Identify song', 'wickery-mobile://identify']]);
+  pressPill('Add');
+  press('Identify from your home screen');
+  expect(media.calls.filter((call) => call.method === 'pinShortcut').map((call) => call.args)).toEqual([
+    ['identify', 'Identify song', 'wickery-mobile://identify'],
+    ['identify', 'Identify song', 'wickery-mobile://identify'],
+  ]);
   expect(screen.queryByText(REFUSED) !== null).toBe(noted);
 });
 
@@ -61,12 +70,12 @@ it('says a shortcut was refused when the module fails', () => {
   setVeltoMediaForTest(media);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   mount(<Recognition />);
-  press('Add');
+  pressPill('Add');
   expect(screen.getByText(REFUSED)).toBeTruthy();
 });
 
 it('does nothing on "Add" without the media module', () => {
   mount(<Recognition />);
-  act(() => press('Add'));
+  act(() => pressPill('Add'));
   expect(screen.queryByText(REFUSED)).toBeNull();
 });
