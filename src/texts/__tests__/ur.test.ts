@@ -36,11 +36,12 @@ const TELLING: readonly (readonly [string, string, string])[] = [
   ["formats and unit in Latin letters", "PNG, JPEG or WebP, up to 3 images, 5 MB each.", "PNG، JPEG یا WebP، زیادہ سے زیادہ 3 تصاویر، ہر ایک 5 MB تک۔"],
   ["Urdu question mark", "Not this song?", "یہ گانا نہیں؟"],
   ["a leftward arrow in the breadcrumb", "Android asks where to put it. You can also long-press your home screen → Widgets.", "Android پوچھتا ہے کہ اسے کہاں رکھنا ہے۔ آپ ہوم اسکرین کو دیر تک دبا کر ← ویجیٹس سے بھی اسے شامل کر سکتے ہیں۔"],
+  ["the file format by its name, without the dot that would stray in right-to-left text", "Your own .lrc files", "آپ کی اپنی LRC فائلیں"],
   ["a rewritten dash: a full stop between, none at the end", "Shown under the lyric when there is one — needs Single-line mode off", "دستیاب ہونے پر سطر کے نیچے دکھایا جاتا ہے۔ اس کے لیے سنگل لائن موڈ بند ہونا ضروری ہے"],
 ];
 
-// A full stop is allowed only inside a file extension or a version number.
-const withoutNames = (text: string) => text.replace(/\.lrc\b/g, '').replace(/v\d+(\.\d+)+/g, '');
+// A full stop is allowed only inside a version number.
+const withoutVersions = (text: string) => text.replace(/v\d+(\.\d+)+/g, '');
 
 const NEVER: readonly (readonly [string, RegExp])[] = [
   ['a Latin comma, semicolon or question mark', /[,;?]/],
@@ -61,8 +62,8 @@ describe('the Urdu texts', () => {
     expect(INTERFACE_KEYS.filter((key) => pattern.test(ur[key] ?? ''))).toEqual([]);
   });
 
-  it('holds no ASCII full stop outside a file extension or a version', () => {
-    expect(INTERFACE_KEYS.filter((key) => withoutNames(ur[key] ?? '').includes('.'))).toEqual([]);
+  it('holds no ASCII full stop outside a version number', () => {
+    expect(INTERFACE_KEYS.filter((key) => withoutVersions(ur[key] ?? '').includes('.'))).toEqual([]);
   });
 
   it('ends a row with the Urdu full stop exactly where its key ends with a full stop', () => {
