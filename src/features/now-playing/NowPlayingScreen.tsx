@@ -93,6 +93,9 @@ const TOAST_MS = 2500;
 const SAVE_TOAST_MS = 2000;
 const NEXT_REPEAT = { off: 'all', all: 'one', one: 'off' } as const;
 const DIM_WHITE = 'rgba(255,255,255,0.4)';
+/** The transport's buttons side by side: previous, play and next; and with shuffle and repeat. */
+const TRANSPORT_WIDTH = 44 + 64 + 44;
+const TRANSPORT_LOCAL_WIDTH = TRANSPORT_WIDTH + 40 + 40;
 
 const playingFrom = (seconds: number) => `Playing from ${fmt(seconds)}`;
 
@@ -391,7 +394,10 @@ export function NowPlayingScreen({ state, sheet: sheetParam }: NowPlayingScreenP
     />
   );
 
-  const gap = wide && columnWidth < 320 ? 28 : 40;
+  // With shuffle and repeat the row may not fit 40 apart: it closes up to the room it has.
+  const nominalGap = wide && columnWidth < 320 ? 28 : 40;
+  const room = (wide ? columnWidth : window.width - 32) - (local ? TRANSPORT_LOCAL_WIDTH : TRANSPORT_WIDTH);
+  const gap = Math.max(4, Math.min(nominalGap, Math.floor(room / (local ? 4 : 2))));
   const transport = (
     <View style={[styles.transport, { gap }, dim && styles.inert]} pointerEvents={dim ? 'none' : 'auto'}>
       {local ? (

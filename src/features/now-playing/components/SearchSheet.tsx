@@ -288,7 +288,7 @@ function FooterLink({ label, onPress, strong = false }: { label: string; onPress
 
 const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
-  shrink: { flexShrink: 1 },
+  shrink: { flex: 1, minWidth: 0 },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, gap: 12 },
   close: { width: 32, height: 32, borderRadius: 16, backgroundColor: 'rgba(255,255,255,0.12)', alignItems: 'center', justifyContent: 'center' },
   field: { gap: 4, marginBottom: 10 },

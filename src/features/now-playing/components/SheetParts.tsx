@@ -23,7 +23,7 @@ export interface SheetRowProps {
 export function SheetRow({ label, icon: Icon, leading, description, value, trailing, tall = false, onPress }: SheetRowProps) {
   const content = (
     <>
-      {leading ?? (Icon ? <Icon size={20} color="rgba(255,255,255,0.85)" /> : null)}
+      <View style={styles.lead}>{leading ?? (Icon ? <Icon size={20} color="rgba(255,255,255,0.85)" /> : null)}</View>
       <View style={styles.texts}>
         <Txt weight="medium" size={15} color="#fafafa" numberOfLines={1}>
           {label}
@@ -86,6 +86,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 11, paddingHorizontal: 6, borderRadius: 12 },
   tall: { paddingVertical: 14 },
   pressed: { backgroundColor: 'rgba(255,255,255,0.06)' },
+  // Icons and player dots share one column, so the labels line up.
+  lead: { width: 24, alignItems: 'center' },
   texts: { flex: 1, minWidth: 0, gap: 2 },
   track: { width: 44, height: 26, borderRadius: 13, padding: 3, justifyContent: 'center' },
   trackOn: { backgroundColor: '#f5f5f5', alignItems: 'flex-end' },
