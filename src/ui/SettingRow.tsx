@@ -50,24 +50,13 @@ export function SettingRow({
   const inert = !action || disabled;
   // A row whose only action is its toggle reads as that switch; the inner one then stays silent.
   const actsAsSwitch = toggle !== undefined && !onPress;
-  return (
-    <Pressable
-      accessibilityRole={actsAsSwitch ? 'switch' : action ? 'button' : undefined}
-      accessibilityLabel={title}
-      accessibilityState={actsAsSwitch ? { checked: toggle.value, disabled: inert } : { disabled: inert }}
-      aria-checked={actsAsSwitch ? toggle.value : undefined}
-      aria-disabled={inert}
-      disabled={inert}
-      onPress={action}
-      style={({ pressed }) => [
-        styles.row,
-        {
-          backgroundColor: pressed && !inert ? tokens.bgTertiary : tokens.bgSecondary,
-          borderColor: tokens.borderSubtle,
-          opacity: disabled ? 0.4 : 1,
-        },
-      ]}
-    >
+  const look = {
+    backgroundColor: tokens.bgSecondary,
+    borderColor: tokens.borderSubtle,
+    opacity: disabled ? 0.4 : 1,
+  };
+  const content = (
+    <>
       <View style={styles.line}>
         <View style={styles.text}>
           <Txt weight="medium" size={15}>
@@ -96,6 +85,29 @@ export function SettingRow({
         {value !== undefined || chevron ? <ChevronRight size={16} color={tokens.textSecondary} /> : null}
       </View>
       {children !== undefined && children !== null ? <View style={styles.children}>{children}</View> : null}
+    </>
+  );
+  // A row with nothing to do is no control at all: marked disabled, it would make the buttons it
+  // holds read as disabled too.
+  if (!action && !actsAsSwitch) {
+    return (
+      <View accessibilityLabel={title} style={[styles.row, look]}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole={actsAsSwitch ? 'switch' : 'button'}
+      accessibilityLabel={title}
+      accessibilityState={actsAsSwitch ? { checked: toggle.value, disabled: inert } : { disabled: inert }}
+      aria-checked={actsAsSwitch ? toggle.value : undefined}
+      aria-disabled={inert}
+      disabled={inert}
+      onPress={action}
+      style={({ pressed }) => [styles.row, look, pressed && !inert && { backgroundColor: tokens.bgTertiary }]}
+    >
+      {content}
     </Pressable>
   );
 }

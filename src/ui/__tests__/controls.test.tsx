@@ -107,9 +107,19 @@ describe('SettingRow press rules', () => {
     expect(onChange.mock.calls.map((call) => call[0])).toEqual(expected.change);
   });
 
-  it('a row with nothing to do ignores taps and shows no chevron', () => {
-    render(<SettingRow title="Version" />);
-    expect(screen.getByLabelText('Version').props.accessibilityState).toMatchObject({ disabled: true });
+  it('a row with nothing to do is no control, and the buttons it holds stay usable', () => {
+    const onAdd = jest.fn();
+    render(
+      <SettingRow
+        title="Version"
+        trailing={<Button label="Add" variant="secondary" onPress={onAdd} />}
+      />,
+    );
+    expect(screen.queryByRole('button', { name: 'Version' })).toBeNull();
+    const add = screen.getByRole('button', { name: 'Add' });
+    expect(add.props.accessibilityState?.disabled ?? false).toBe(false);
+    fireEvent.press(add);
+    expect(onAdd).toHaveBeenCalledTimes(1);
   });
 
   it('a toggle-only row reads as one checked switch', () => {
