@@ -18,6 +18,9 @@ export type TxtProps = Omit<TextProps, 'children'> & {
 };
 
 const RTL: TextStyle = { writingDirection: 'rtl', direction: 'rtl', textAlign: 'right' };
+// A text no catalogue translates (a fixed English note, a name) keeps its own reading order, so its
+// full stop stays at its end, while it still sits on the right like the rest of the page.
+const LATIN_IN_RTL: TextStyle = { writingDirection: 'ltr', direction: 'ltr', textAlign: 'right' };
 
 function hasOwnAlignment(align: TextStyle['textAlign'] | undefined): boolean {
   return align === 'left' || align === 'right' || align === 'center';
@@ -40,7 +43,8 @@ export function Txt({ children, weight = 'regular', dir = 'ui', color, size, ali
   const given: TextStyle = {};
   if (size !== undefined) given.fontSize = size;
   if (align !== undefined) given.textAlign = align;
-  const composed: StyleProp<TextStyle> = [base, rightToLeft ? RTL : null, given, style];
+  const untranslated = rightToLeft && dir === 'ui' && typeof shown === 'string' && !isRtlText(shown);
+  const composed: StyleProp<TextStyle> = [base, rightToLeft ? (untranslated ? LATIN_IN_RTL : RTL) : null, given, style];
   return (
     <Text {...rest} style={composed}>
       {shown}

@@ -89,8 +89,8 @@ describe('Txt direction', () => {
   it.each([
     // language, dir, text, own alignment, right to left
     ['en', 'ui', 'Settings', undefined, false],
-    ['ar', 'ui', 'Plain text', undefined, true],
-    ['ar', 'ui', 'Plain text', 'center', false],
+    ['ar', 'ui', 'Settings', undefined, true],
+    ['ar', 'ui', 'Settings', 'center', false],
     ['ar', 'ui', 'Plain text', 'left', false],
     ['ar', 'content', 'Plain text', undefined, false],
     ['en', 'content', 'שיר השירים', undefined, true],
@@ -100,13 +100,20 @@ describe('Txt direction', () => {
   ] as const)('in %s a %s text %p aligned %p is right to left: %p', async (code, dir, text, align, rtl) => {
     await speak(code);
     render(
-      <Txt dir={dir} align={align}>
+      <Txt dir={dir} align={align} testID="shown">
         {text}
       </Txt>,
     );
-    const style = styleOf(text);
+    const style = StyleSheet.flatten(screen.getByTestId('shown').props.style);
     expect(style.writingDirection === 'rtl').toBe(rtl);
     if (align) expect(style.textAlign).toBe(align);
+  });
+
+  it('keeps the reading order of a text no catalogue translates, on the right side of the page', async () => {
+    await speak('ar');
+    render(<Txt>Startup, background and quick-access preferences.</Txt>);
+    const style = styleOf('Startup, background and quick-access preferences.');
+    expect([style.writingDirection, style.textAlign]).toEqual(['ltr', 'right']);
   });
 
   it('never switches a content text of several pieces', () => {
