@@ -1,7 +1,9 @@
 import { Editor } from '@/features/editor/Editor';
+import { useRouteParams } from '@/ui/shell/routeParams';
 
 export { ErrorBoundary } from 'expo-router';
 
 export default function EditorRoute() {
-  return <Editor />;
+  const { from } = useRouteParams('from');
+  return <Editor from={from} />;
 }

@@ -1,0 +1,299 @@
+import { draftFromText } from '@/lyrics/drafts';
+import { useEditor } from '@/playback/editorStore';
+import { usePlayback } from '@/playback/playbackStore';
+import { EMPTY_LYRICS, EMPTY_PLAYBACK, makeTrack } from '@/playback/records';
+import { AUTOSAVE_MS, MESSAGE_MS, createEditorSession, type EditorSession, type SessionHub } from '../editorSession';
+
+const SONG = makeTrack({ title: 'Harbour', artist: 'Quill', album: '', durationMs: 180000, artworkUrl: '' });
+const OTHER = makeTrack({ title: 'Tide', artist: 'Quill', album: '', durationMs: 200000, artworkUrl: '' });
+const T0 = 1_000_000;
+
+let hub: jest.Mocked<SessionHub>;
+let haptic: jest.Mock;
+let session: EditorSession | null = null;
+
+function playing(track = SONG, positionMs = 0, status: 'playing' | 'paused' = 'paused') {
+  usePlayback.setState({ playback: { ...EMPTY_PLAYBACK, status, track, positionMs, updatedAt: Date.now() } });
+}
+
+function open(text: string, origin: 'paste' | 'current' | 'youtube' = 'paste') {
+  useEditor.setState({ trackId: usePlayback.getState().playback.track?.id ?? null, lines: draftFromText(text), origin });
+  session = createEditorSession({ editor: useEditor, playback: usePlayback, hub, haptic });
+  return session;
+}
+
+const texts = () => useEditor.getState().lines.map((line) => line.text);
+const times = () => useEditor.getState().lines.map((line) => line.timeMs);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: T0 });
+  hub = { chooseLyricsText: jest.fn(async () => true), autoSyncLyrics: jest.fn(async () => null), seek: jest.fn(async () => true) };
+  haptic = jest.fn();
+  playing();
+});
+
+afterEach(() => {
+  session?.dispose();
+  session = null;
+  jest.useRealTimers();
+  usePlayback.setState({ playback: EMPTY_PLAYBACK, lyrics: EMPTY_LYRICS });
+  useEditor.setState({ trackId: null, lines: [], origin: null });
+});
+
+describe('choosing and timing lines', () => {
+  it('opens on the first untimed line and sets times at the raw position, moving on', () => {
+    const s = open('[00:01.00]One\nTwo\nThree');
+    expect(s.store.getState().selected).toBe(0);
+    session?.dispose();
+    useEditor.setState({ lines: draftFromText('One\nTwo\nThree') });
+    const e = (session = createEditorSession({ editor: useEditor, playback: usePlayback, hub, haptic }));
+    playing(SONG, 4321.4, 'playing');
+    e.setTime();
+    jest.advanceTimersByTime(500);
+    e.setTime();
+    expect(times()).toEqual([4321, 4821, null]);
+    expect(e.store.getState().selected).toBe(2);
+    e.setTime();
+    e.setTime();
+    expect(e.store.getState().selected).toBe(2);
+    expect(haptic).toHaveBeenCalledTimes(4);
+  });
+
+  it('does nothing without lines', () => {
+    const s = open('');
+    s.setTime();
+    expect(useEditor.getState().lines).toEqual([]);
+    expect(haptic).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['1:23.5', 83500],
+    ['83', 83000],
+    ['  0:07,25 ', 7250],
+    ['', null],
+  ])('a typed time %p gives %p', (typed, expected) => {
+    const s = open('[00:10.00]One\n[00:20.00]Two');
+    s.choose(1);
+    s.enterTime(1, typed);
+    expect(times()).toEqual([10000, expected]);
+    expect(s.store.getState().selected).toBe(1);
+  });
+
+  it.each(['abc', '1:2:3', '-4'])('a text that is no time (%p) leaves the line as it was', (typed) => {
+    const s = open('[00:10.00]One');
+    s.enterTime(0, typed);
+    expect(times()).toEqual([10000]);
+    expect(s.store.getState().undo).toHaveLength(0);
+  });
+
+  it('adds a pause before the chosen line, keeping it chosen', () => {
+    const s = open('One\nTwo');
+    s.choose(1);
+    playing(SONG, 9000);
+    s.addPause();
+    expect(texts()).toEqual(['One', '', 'Two']);
+    expect(times()).toEqual([null, 9000, null]);
+    expect(s.store.getState().selected).toBe(2);
+  });
+
+  it('starts over without pauses and seeks to the start', () => {
+    const s = open('[00:01.00]One\n[00:05.00]\n[00:09.00]Two');
+    s.choose(2);
+    s.startOver();
+    expect(texts()).toEqual(['One', 'Two']);
+    expect(times()).toEqual([null, null]);
+    expect(s.store.getState().selected).toBe(0);
+    expect(hub.seek).toHaveBeenCalledWith(0);
+  });
+
+  it('adds lines at the end and below, and deletes only while more than one is left', () => {
+    const s = open('One');
+    s.deleteLine();
+    expect(texts()).toEqual(['One']);
+    s.addLineBelow();
+    expect([texts(), s.store.getState().selected]).toEqual([['One', ''], 1]);
+    s.addLine();
+    expect([texts(), s.store.getState().selected]).toEqual([['One', '', ''], 2]);
+    s.deleteLine();
+    expect([texts(), s.store.getState().selected]).toEqual([['One', ''], 1]);
+  });
+
+  it('plays from a timed line with its raw time, and not from an untimed one', () => {
+    const s = open('[01:02.50]One\nTwo');
+    s.playFrom(0);
+    s.playFrom(1);
+    expect(hub.seek.mock.calls).toEqual([[62500]]);
+  });
+});
+
+describe('undo', () => {
+  it('keeps 51 snapshots after 60 changes, then is spent', () => {
+    const s = open('One');
+    for (let k = 0; k < 60; k++) s.addLine();
+    expect(s.store.getState().undo).toHaveLength(51);
+    for (let k = 0; k < 51; k++) s.undo();
+    expect(s.store.getState().undo).toHaveLength(0);
+    expect(texts()).toHaveLength(10);
+    s.undo();
+    expect(texts()).toHaveLength(10);
+  });
+
+  it('brings back lines and the chosen index; typing after the snapshot goes with it', () => {
+    const s = open('One\nTwo');
+    s.setTime();
+    s.typeText(1, 'Two!');
+    expect(s.store.getState().undo).toHaveLength(1);
+    s.undo();
+    expect([texts(), times(), s.store.getState().selected]).toEqual([['One', 'Two'], [null, null], 0]);
+  });
+});
+
+describe('auto-sync', () => {
+  it('asks to play the song when nothing plays', async () => {
+    usePlayback.setState({ playback: EMPTY_PLAYBACK });
+    const s = open('One');
+    await s.autoSync();
+    expect(s.store.getState().message).toEqual({ text: 'Play the song again to time it' });
+    jest.advanceTimersByTime(MESSAGE_MS);
+    expect(s.store.getState().message).toBeNull();
+  });
+
+  it('times the lines with words from the result, keeping pauses', async () => {
+    hub.autoSyncLyrics.mockResolvedValue({ times: [1000, 4000], matched: 2, total: 2, source: 'lrclib' });
+    const s = open('One\nTwo');
+    s.choose(1);
+    s.addPause();
+    const pause = times()[1];
+    await s.autoSync();
+    expect(hub.autoSyncLyrics).toHaveBeenCalledWith(SONG.id, ['One', 'Two']);
+    expect(times()).toEqual([1000, pause, 4000]);
+    expect(s.store.getState()).toMatchObject({ busy: null, selected: 2, message: { values: { matched: 2, total: 2 } } });
+  });
+
+  it.each([
+    ['no version lines up', async () => null, 'No synced version lines up with these words'],
+    ['the sources cannot be reached', async () => Promise.reject(new Error('offline')), 'Couldn’t reach the lyric sources'],
+  ])('says so when %s', async (_name, answer, text) => {
+    hub.autoSyncLyrics.mockImplementation(answer);
+    const s = open('One');
+    await s.autoSync();
+    expect(s.store.getState()).toMatchObject({ busy: null, message: { text } });
+    expect(times()).toEqual([null]);
+  });
+});
+
+describe('saving', () => {
+  it('saves a pasted draft 1500 ms after opening, without any other action', async () => {
+    const s = open('One\nTwo');
+    jest.advanceTimersByTime(AUTOSAVE_MS - 1);
+    expect(hub.chooseLyricsText).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(hub.chooseLyricsText).toHaveBeenCalledWith(SONG.id, 'One\nTwo');
+    expect(s.store.getState().status).toBe('saved');
+    expect(s.view().dirty).toBe(false);
+  });
+
+  it('waits for the last of quick changes', async () => {
+    const s = open('One\nTwo');
+    for (let k = 0; k < 3; k++) {
+      jest.advanceTimersByTime(1000);
+      s.setTime();
+    }
+    await jest.advanceTimersByTimeAsync(AUTOSAVE_MS);
+    expect(hub.chooseLyricsText).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a failed draft, says so, and tries again after the next change', async () => {
+    hub.chooseLyricsText.mockResolvedValueOnce(false);
+    const s = open('One');
+    await jest.advanceTimersByTimeAsync(AUTOSAVE_MS);
+    expect(s.store.getState()).toMatchObject({ status: 'failed', message: { text: 'Couldn’t save these lyrics. Try again.' } });
+    expect(s.view().dirty).toBe(true);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(hub.chooseLyricsText).toHaveBeenCalledTimes(1);
+    s.typeText(0, 'One more');
+    await jest.advanceTimersByTimeAsync(AUTOSAVE_MS);
+    expect(hub.chooseLyricsText).toHaveBeenLastCalledWith(SONG.id, 'One more');
+    expect(s.store.getState().status).toBe('saved');
+  });
+
+  it('counts a throwing save as failed', async () => {
+    hub.chooseLyricsText.mockRejectedValueOnce(new Error('disk'));
+    const s = open('One');
+    expect(await s.close()).toBe(false);
+    expect(s.store.getState().status).toBe('failed');
+  });
+
+  it('opened from the lyrics shown and closed untouched, makes no call', async () => {
+    const s = open('[00:01.00]One', 'current');
+    await jest.advanceTimersByTimeAsync(AUTOSAVE_MS * 2);
+    expect(await s.close()).toBe(true);
+    s.dispose();
+    expect(hub.chooseLyricsText).not.toHaveBeenCalled();
+  });
+
+  it('never saves a draft of only blank lines', async () => {
+    const s = open('One');
+    s.addPause();
+    s.choose(1);
+    s.typeText(1, '  ');
+    await jest.advanceTimersByTimeAsync(AUTOSAVE_MS * 2);
+    expect(s.view().dirty).toBe(false);
+    s.dispose();
+    await Promise.resolve();
+    expect(hub.chooseLyricsText).not.toHaveBeenCalled();
+  });
+
+  it('stores an unsaved draft when leaving, but not after a close or a track change', async () => {
+    open('One').dispose();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(hub.chooseLyricsText).toHaveBeenCalledTimes(1);
+
+    const closed = open('Two');
+    await closed.close();
+    closed.dispose();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(hub.chooseLyricsText).toHaveBeenCalledTimes(2);
+
+    const left = open('Three');
+    playing(OTHER);
+    expect(left.leaveForTrackChange(true, true)).toBe(true);
+    left.dispose();
+    await jest.advanceTimersByTimeAsync(AUTOSAVE_MS);
+    expect(hub.chooseLyricsText).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('following the song', () => {
+  it.each([
+    ['another song plays', true, true, OTHER],
+    ['the same song plays', true, false, SONG],
+    ['the screen is not in front', false, false, OTHER],
+  ])('when %s (focused: %p), goes back: %p', (_name, focused, expected, next) => {
+    const s = open('One');
+    playing(next);
+    expect(s.leaveForTrackChange(focused, true)).toBe(expected);
+  });
+
+  it('does not go back without a screen to go back to or an opening song', () => {
+    const s = open('One');
+    playing(OTHER);
+    expect(s.leaveForTrackChange(true, false)).toBe(false);
+    usePlayback.setState({ playback: EMPTY_PLAYBACK });
+    session?.dispose();
+    const none = (session = createEditorSession({ editor: useEditor, playback: usePlayback, hub, haptic }));
+    playing(OTHER);
+    expect(none.leaveForTrackChange(true, true)).toBe(false);
+  });
+
+  it('replaces a draft of another song and fills an empty one when lyrics arrive', () => {
+    const s = open('One');
+    useEditor.setState({ trackId: OTHER.id });
+    s.followLyrics();
+    expect(useEditor.getState()).toMatchObject({ trackId: SONG.id, origin: 'current', lines: [] });
+    usePlayback.setState({ lyrics: { ...EMPTY_LYRICS, trackId: SONG.id, status: 'synced', lines: [{ timeMs: 500, text: 'Hello' }] } });
+    s.followLyrics();
+    expect(texts()).toEqual(['Hello']);
+    expect(times()).toEqual([500]);
+  });
+});

@@ -1,0 +1,327 @@
+// One visit of the editor screen: the chosen line, the undo snapshots, the save status and its
+// timers, over the shared draft store. Made when the screen mounts and disposed when it leaves.
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { draftToText, parseTimeInput } from '@/lyrics/drafts';
+import type { AutoSyncResult } from '@/lyrics/manualSearch';
+import type { EditorState } from '@/playback/editorStore';
+import type { HubState } from '@/playback/hubTypes';
+import { currentPositionMs } from '@/playback/records';
+import {
+  addLine,
+  addPause,
+  applyTimes,
+  clampIndex,
+  deleteLine,
+  firstUntimed,
+  hasWords,
+  pushSnapshot,
+  retimeAt,
+  setTimeAt,
+  startOver,
+  wordTexts,
+  type Change,
+  type Snapshot,
+} from './editorRules';
+
+export const AUTOSAVE_MS = 1500;
+export const MESSAGE_MS = 2500;
+
+export type SaveStatus = 'idle' | 'saving' | 'saved' | 'failed';
+
+export const SAVE_FAILED = 'Couldn’t save these lyrics. Try again.';
+export const NOTHING_PLAYS = 'Play the song again to time it';
+export const NO_MATCH = 'No synced version lines up with these words';
+export const SOURCES_UNREACHABLE = 'Couldn’t reach the lyric sources';
+export const TIMED_FROM_VERSION = 'Timed {{matched}} of {{total}} lines from a synced version';
+
+/** A message with the values its placeholders take. */
+export interface Message {
+  readonly text: string;
+  readonly values?: Readonly<Record<string, number>>;
+}
+
+export interface SessionState {
+  readonly openingTrackId: string | null;
+  readonly selected: number;
+  readonly undo: readonly Snapshot[];
+  readonly busy: 'sync' | null;
+  readonly message: Message | null;
+  readonly status: SaveStatus;
+  readonly touched: boolean;
+  /** The text last stored for the track by this screen; null until then. */
+  readonly stored: string | null;
+  readonly leftForTrackChange: boolean;
+  /** Set by a successful close, so leaving does not save again. */
+  readonly closed: boolean;
+}
+
+/** Values worked out from the draft and the session. */
+export interface DraftView {
+  readonly draftTrackId: string | null;
+  readonly draftText: string;
+  readonly savedText: string | null;
+  readonly dirty: boolean;
+}
+
+export interface SessionHub {
+  chooseLyricsText(trackId: string, text: string): Promise<boolean>;
+  autoSyncLyrics(trackId: string, texts: readonly string[]): Promise<AutoSyncResult | null>;
+  seek(ms: number): Promise<boolean> | void;
+}
+
+export interface SessionDeps {
+  readonly editor: StoreApi<EditorState>;
+  readonly playback: Pick<StoreApi<HubState>, 'getState' | 'subscribe'>;
+  readonly hub: SessionHub;
+  /** A light tap where the device can give one. */
+  readonly haptic: () => void;
+  readonly now?: () => number;
+}
+
+export interface EditorSession {
+  readonly store: StoreApi<SessionState>;
+  view(): DraftView;
+  choose(index: number): void;
+  setTime(): void;
+  undo(): void;
+  addPause(): void;
+  startOver(): void;
+  autoSync(): Promise<void>;
+  addLine(): void;
+  addLineBelow(): void;
+  deleteLine(): void;
+  /** Typing in a line: no undo snapshot. */
+  typeText(index: number, text: string): void;
+  /** A typed time: empty clears it, a readable time sets it, anything else changes nothing. */
+  enterTime(index: number, text: string): void;
+  playFrom(index: number): void;
+  save(): Promise<boolean>;
+  /** Saves and answers whether the screen may close. */
+  close(): Promise<boolean>;
+  /** On mount and when the lyrics held change track: replaces a stale draft, fills an empty one. */
+  followLyrics(): void;
+  /** Whether to go back because another song started; marks it so. */
+  leaveForTrackChange(focused: boolean, canGoBack: boolean): boolean;
+  /** The screen is removed: timers stop, an unsaved draft is stored without waiting. */
+  dispose(): void;
+}
+
+/** A draft of another song gives way to the lyrics shown; lyrics that arrive fill an empty draft. */
+export function followShownLyrics(draft: EditorState, shown: HubState): void {
+  const playing = shown.playback.track;
+  if (!playing) return;
+  const otherTrack = draft.trackId !== null && draft.trackId !== playing.id;
+  const fillEmpty = draft.lines.length === 0 && shown.lyrics.trackId === playing.id;
+  if (otherTrack || fillEmpty) draft.startFromCurrent();
+}
+
+export function createEditorSession(deps: SessionDeps): EditorSession {
+  const { editor, playback, hub } = deps;
+  const now = deps.now ?? Date.now;
+  const lines = () => editor.getState().lines;
+  const track = () => playback.getState().playback.track;
+
+  const store = createStore<SessionState>()(() => ({
+    openingTrackId: track()?.id ?? null,
+    selected: firstUntimed(lines()),
+    undo: [],
+    busy: null,
+    message: null,
+    status: 'idle',
+    touched: false,
+    stored: null,
+    leftForTrackChange: false,
+    closed: false,
+  }));
+  const state = () => store.getState();
+  let disposed = false;
+  let messageTimer: ReturnType<typeof setTimeout> | null = null;
+  let saveTimer: ReturnType<typeof setTimeout> | null = null;
+  let pendingKey: string | null = null;
+
+  const view = (): DraftView => {
+    const draft = editor.getState();
+    const session = state();
+    const draftTrackId = draft.trackId ?? session.openingTrackId ?? null;
+    const draftText = draftToText(draft.lines, track()?.durationMs ?? 0);
+    // Lyrics opened as shown count as saved until this screen changes them.
+    const savedText = !session.touched && draft.origin === 'current' ? draftText : session.stored;
+    const dirty = !session.closed && draftTrackId !== null && draft.lines.some(hasWords) && draftText !== savedText;
+    return { draftTrackId, draftText, savedText, dirty };
+  };
+
+  const showMessage = (message: Message) => {
+    if (disposed) return;
+    if (messageTimer !== null) clearTimeout(messageTimer);
+    store.setState({ message });
+    messageTimer = setTimeout(() => {
+      messageTimer = null;
+      store.setState({ message: null });
+    }, MESSAGE_MS);
+  };
+
+  const commit = (change: Change) => {
+    const session = state();
+    store.setState({
+      touched: true,
+      undo: pushSnapshot(session.undo, { lines: lines(), selected: session.selected }),
+      selected: clampIndex(change.selected, change.lines.length),
+    });
+    editor.getState().setLines(change.lines);
+  };
+
+  const save = async (): Promise<boolean> => {
+    const { dirty, draftText, draftTrackId } = view();
+    if (!dirty || draftTrackId === null) return true;
+    store.setState({ status: 'saving' });
+    let ok = false;
+    try {
+      ok = (await hub.chooseLyricsText(draftTrackId, draftText)) === true;
+    } catch {
+      ok = false;
+    }
+    if (disposed) return ok;
+    if (ok) {
+      store.setState({ stored: draftText, status: 'saved' });
+    } else {
+      store.setState({ status: 'failed' });
+      showMessage({ text: SAVE_FAILED });
+    }
+    return ok;
+  };
+
+  // The autosave follows the draft text while it is dirty: every change restarts the wait.
+  const checkAutosave = () => {
+    if (disposed) return;
+    const { dirty, draftText } = view();
+    const key = dirty ? draftText : null;
+    if (key === pendingKey) return;
+    pendingKey = key;
+    if (saveTimer !== null) clearTimeout(saveTimer);
+    saveTimer = null;
+    if (key === null) return;
+    saveTimer = setTimeout(() => {
+      saveTimer = null;
+      void save();
+    }, AUTOSAVE_MS);
+  };
+
+  const unsubscribers = [
+    editor.subscribe(checkAutosave),
+    store.subscribe(checkAutosave),
+    // The draft text carries the song's length, which a new playback record may bring.
+    playback.subscribe((next, previous) => {
+      if (next.playback.track?.durationMs !== previous.playback.track?.durationMs) checkAutosave();
+    }),
+  ];
+
+  const positionNow = () => Math.round(currentPositionMs(playback.getState().playback, now()));
+
+  const session: EditorSession = {
+    store,
+    view,
+    choose: (index) => store.setState({ selected: clampIndex(index, lines().length) }),
+    setTime: () => {
+      if (lines().length === 0) return;
+      deps.haptic();
+      commit(setTimeAt(lines(), state().selected, positionNow()));
+    },
+    undo: () => {
+      const stack = state().undo;
+      const last = stack[stack.length - 1];
+      if (!last) return;
+      deps.haptic();
+      store.setState({ undo: stack.slice(0, -1), touched: true, selected: clampIndex(last.selected, last.lines.length) });
+      editor.getState().setLines(last.lines);
+    },
+    addPause: () => {
+      deps.haptic();
+      commit(addPause(lines(), state().selected, positionNow()));
+    },
+    startOver: () => {
+      commit(startOver(lines()));
+      void Promise.resolve(hub.seek(0)).catch(() => undefined);
+    },
+    autoSync: async () => {
+      if (state().busy !== null) return;
+      const playing = track();
+      if (!playing) {
+        showMessage({ text: NOTHING_PLAYS });
+        return;
+      }
+      store.setState({ busy: 'sync' });
+      try {
+        const result = await hub.autoSyncLyrics(playing.id, wordTexts(lines()));
+        if (disposed) return;
+        if (!result) {
+          showMessage({ text: NO_MATCH });
+        } else {
+          commit({ lines: applyTimes(lines(), result.times), selected: state().selected });
+          showMessage({ text: TIMED_FROM_VERSION, values: { matched: result.matched, total: result.total } });
+        }
+      } catch {
+        showMessage({ text: SOURCES_UNREACHABLE });
+      } finally {
+        if (!disposed) store.setState({ busy: null });
+      }
+    },
+    addLine: () => commit(addLine(lines(), lines().length)),
+    addLineBelow: () => commit(addLine(lines(), state().selected + 1)),
+    deleteLine: () => {
+      if (lines().length <= 1) return;
+      commit(deleteLine(lines(), state().selected));
+    },
+    typeText: (index, text) => {
+      const current = lines();
+      const line = current[index];
+      if (!line || line.text === text) return;
+      store.setState({ touched: true });
+      editor.getState().setLines(current.map((old, k) => (k === index ? { ...old, text } : old)));
+    },
+    enterTime: (index, text) => {
+      const line = lines()[index];
+      if (!line) return;
+      const typed = text.trim();
+      const timeMs = typed === '' ? null : parseTimeInput(typed);
+      if (typed !== '' && timeMs === null) return;
+      if (timeMs === line.timeMs) return;
+      commit(retimeAt(lines(), index, timeMs));
+    },
+    playFrom: (index) => {
+      const time = lines()[index]?.timeMs;
+      if (typeof time === 'number' && Number.isFinite(time)) void Promise.resolve(hub.seek(time)).catch(() => undefined);
+    },
+    save,
+    close: async () => {
+      const ok = await save();
+      if (ok && !disposed) store.setState({ closed: true });
+      return ok;
+    },
+    followLyrics: () => followShownLyrics(editor.getState(), playback.getState()),
+    leaveForTrackChange: (focused, canGoBack) => {
+      const { openingTrackId, leftForTrackChange } = state();
+      const playing = track();
+      if (leftForTrackChange || !focused || !playing || openingTrackId === null || playing.id === openingTrackId || !canGoBack) return false;
+      store.setState({ leftForTrackChange: true });
+      return true;
+    },
+    dispose: () => {
+      if (disposed) return;
+      const { dirty, draftText, draftTrackId } = view();
+      const { leftForTrackChange } = state();
+      disposed = true;
+      for (const unsubscribe of unsubscribers) unsubscribe();
+      if (messageTimer !== null) clearTimeout(messageTimer);
+      if (saveTimer !== null) clearTimeout(saveTimer);
+      messageTimer = saveTimer = null;
+      if (dirty && draftTrackId !== null && !leftForTrackChange) {
+        void Promise.resolve()
+          .then(() => hub.chooseLyricsText(draftTrackId, draftText))
+          .catch(() => undefined);
+      }
+    },
+  };
+  // A pasted or caption draft counts as unsaved from the start.
+  checkAutosave();
+  return session;
+}
