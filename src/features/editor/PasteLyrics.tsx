@@ -1,5 +1,102 @@
-import { PlaceholderPage } from '@/ui/shell/PlaceholderPage';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { t, useLocale } from '@/core/locale';
+import { useEditor } from '@/playback/editorStore';
+import { hub } from '@/playback/hub';
+import { usePlayback } from '@/playback/playbackStore';
+import { FACE_OF_WEIGHT, StageHint, StagePage, StagePill, Txt, backToNowPlaying, isRtlText } from '@/ui';
+import { ChooseHeader } from './components/ChooseHeader';
 
+const NO_LYRICS = 'There are no lyrics in that text.';
+const ERROR_RED = '#ff7b7b';
+const MAX_WIDTH = 760;
+
+/** Lyrics of the user's own for the song that plays: saved as they are, or opened in the editor. */
 export function PasteLyrics() {
-  return <PlaceholderPage title="Paste lyrics" stage />;
+  useLocale();
+  const track = usePlayback((s) => s.playback.track);
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const blank = text.trim() === '';
+
+  const editAndSync = () => {
+    if (track) useEditor.getState().start(text, 'paste');
+    router.push('/editor');
+  };
+
+  const save = async () => {
+    if (!track) {
+      router.push('/search/saved');
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      if (await hub.chooseLyricsText(track.id, text)) backToNowPlaying();
+      else setError(NO_LYRICS);
+    } catch {
+      // The hub's own failure: nothing more to tell than the spinner stopping.
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <StagePage inset={16}>
+      <View style={styles.frame}>
+        <ChooseHeader title="Paste lyrics" busy={busy}>
+          <StagePill label="Edit & sync" onPress={editAndSync} disabled={busy || blank} />
+          <StagePill label="Save" light onPress={() => void save()} disabled={busy || blank} />
+        </ChooseHeader>
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            multiline
+            textAlignVertical="top"
+            placeholder="Paste the words here, one line per row"
+            placeholderTextColor="rgba(255,255,255,0.35)"
+            accessibilityLabel="Lyrics text"
+            aria-label="Lyrics text"
+            autoCorrect={false}
+            style={[styles.field, isRtlText(text) ? styles.rtl : null]}
+          />
+          {error ? (
+            <Txt size={13} color={ERROR_RED}>
+              {error}
+            </Txt>
+          ) : null}
+          <StageHint>
+            {track
+              ? t('For “{{title}}”. Plain text is synced automatically when a synced version lines up.', { title: track.title })
+              : t('Plain text is synced automatically when a synced version lines up.')}
+          </StageHint>
+        </ScrollView>
+      </View>
+    </StagePage>
+  );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center', gap: 12 },
+  body: { flex: 1 },
+  bodyContent: { flexGrow: 1, gap: 10 },
+  field: {
+    flexGrow: 1,
+    minHeight: 220,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.07)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.12)',
+    color: '#fafafa',
+    fontFamily: FACE_OF_WEIGHT.regular,
+    fontSize: 15,
+    lineHeight: 23,
+    textAlignVertical: 'top',
+  },
+  rtl: { writingDirection: 'rtl', textAlign: 'right' },
+});

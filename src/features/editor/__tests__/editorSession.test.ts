@@ -1,4 +1,5 @@
 import { draftFromText } from '@/lyrics/drafts';
+import type { AutoSyncResult } from '@/lyrics/manualSearch';
 import { useEditor } from '@/playback/editorStore';
 import { usePlayback } from '@/playback/playbackStore';
 import { EMPTY_LYRICS, EMPTY_PLAYBACK, makeTrack } from '@/playback/records';
@@ -27,7 +28,11 @@ const times = () => useEditor.getState().lines.map((line) => line.timeMs);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: T0 });
-  hub = { chooseLyricsText: jest.fn(async () => true), autoSyncLyrics: jest.fn(async () => null), seek: jest.fn(async () => true) };
+  hub = {
+    chooseLyricsText: jest.fn<Promise<boolean>, [string, string]>(async () => true),
+    autoSyncLyrics: jest.fn<Promise<AutoSyncResult | null>, [string, readonly string[]]>(async () => null),
+    seek: jest.fn<Promise<boolean>, [number]>(async () => true),
+  };
   haptic = jest.fn();
   playing();
 });
