@@ -11,8 +11,50 @@ export { fmt } from './fmt';
 export { CURRENT_LINE, CURRENT_WORDS, LYRICS, PLAYERS, POSITION, RECENT, SAVED_LINES, SEARCH_RESULTS, TRACK } from './sample';
 export type { PlayerId, SampleLyric, SamplePlayer, SampleRecent, SampleSavedLine, SampleSearchResult, SampleTrack } from './sample';
 export { ArrowLeft, ChevronRight } from './mirroredIcons';
-export { CheckIcon, CloseIcon, HelpIcon } from './icons';
-export type { IconComponent, IconProps } from './icons';
+export {
+  AppGlyph,
+  BellIcon,
+  BubbleIcon,
+  BuoyIcon,
+  CardIcon,
+  ChargingBatteryIcon,
+  CheckIcon,
+  CloseIcon,
+  EyeOffIcon,
+  GearIcon,
+  GlobeIcon,
+  GripIcon,
+  HeadphonesIcon,
+  HelpIcon,
+  HighlighterIcon,
+  InfoIcon,
+  KeyboardIcon,
+  LinedBubbleIcon,
+  LockIcon,
+  MinusIcon,
+  MusicNoteIcon,
+  NextIcon,
+  PaletteIcon,
+  PanelIcon,
+  PauseIcon,
+  PlayIcon,
+  PlusIcon,
+  PreviousIcon,
+  RadioIcon,
+  ResetIcon,
+  RotateIcon,
+  RoundNoteIcon,
+  SearchIcon,
+  SolidFrame,
+  SpeakerIcon,
+  StrokeFrame,
+  TextLinesIcon,
+  ToggleIcon,
+  WarningIcon,
+  WavesIcon,
+  WideBubbleIcon,
+} from './icons';
+export type { IconComponent, IconFrameProps, IconProps } from './icons';
 export { Button } from './Button';
 export type { ButtonProps, ButtonVariant } from './Button';
 export { PillButton } from './PillButton';

@@ -5,8 +5,7 @@ import { veltoMedia } from '@modules/velto-media';
 import { t, useLocale } from '@/core/locale';
 import { NOTIFICATIONS_PERMISSION, requestPermission } from '@/core/permissions';
 import { useSetting } from '@/core/settings';
-import { Button, Header, PermissionRow, Screen, Txt, useTokens, type IconComponent } from '@/ui';
-import { BubbleIcon, ChargingBatteryIcon, HeadphonesIcon, LinedBubbleIcon } from './icons';
+import { Button, ChargingBatteryIcon, Header, HeadphonesIcon, LinedBubbleIcon, PermissionRow, Screen, Txt, WideBubbleIcon, useTokens, type IconComponent } from '@/ui';
 import { readPermissions, useForegroundRead, withMedia, type PermissionId } from './nativeState';
 import { SETUP_STEPS } from './WhatToShow';
 
@@ -26,7 +25,7 @@ const ROWS: readonly AccessRow[] = [
   },
   { id: 'overlay', icon: LinedBubbleIcon, title: 'Show over other apps', description: 'For Floating Lyrics.' },
   { id: 'battery', icon: ChargingBatteryIcon, title: 'Run in the background', description: 'So your phone doesn’t close Songwick to save battery.' },
-  { id: 'notifications', icon: BubbleIcon, title: 'Show a notification', description: 'The current line, controls and timing nudges.' },
+  { id: 'notifications', icon: WideBubbleIcon, title: 'Show a notification', description: 'The current line, controls and timing nudges.' },
 ];
 
 /** The rows to show: the overlay right only while the floating lyrics are wanted. */

@@ -1,8 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { useSettings } from '@/core/settings';
-import { Button, Header, Screen, Txt, useTokens, type IconComponent } from '@/ui';
-import { GripIcon, PanelIcon, SpeakerIcon, ToggleIcon } from './icons';
+import { Button, GripIcon, Header, PanelIcon, Screen, SpeakerIcon, ToggleIcon, Txt, useTokens, type IconComponent } from '@/ui';
 import { readOverlayRight } from './nativeState';
 
 interface Tip {

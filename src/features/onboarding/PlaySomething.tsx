@@ -5,8 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { veltoMedia } from '@modules/velto-media';
 import { t, useLocale } from '@/core/locale';
 import { usePlayback } from '@/playback/playbackStore';
-import { Art, Button, Caption, CheckIcon, Header, Screen, Txt, useTokens } from '@/ui';
-import { MusicNoteIcon } from './icons';
+import { Art, Button, Caption, CheckIcon, Header, RoundNoteIcon, Screen, Txt, useTokens } from '@/ui';
 import { readInstalledPlayers, useMediaAccess, withMedia } from './nativeState';
 import { SETUP_STEPS } from './WhatToShow';
 
@@ -47,7 +46,7 @@ function NoteTile() {
   const tokens = useTokens();
   return (
     <View style={[styles.noteTile, { backgroundColor: tokens.bgTertiary }]}>
-      <MusicNoteIcon size={22} color={tokens.textSecondary} />
+      <RoundNoteIcon size={22} color={tokens.textSecondary} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { veltoSurfaces } from '@modules/velto-surfaces';
 import { SETTING_DEFAULTS, useSetting } from '@/core/settings';
-import { Caption, Note, Screen, Segmented, SettingRow, type TextWeight } from '@/ui';
+import { Caption, Note, RotateIcon, Screen, Segmented, SettingRow, type TextWeight } from '@/ui';
 import { Notice } from './kit/Notice';
 import { OverlayPermissionRow } from './kit/OverlayPermissionRow';
 import { ResetButton } from './kit/ResetButton';
@@ -9,7 +9,6 @@ import { RowButton } from './kit/RowButton';
 import { SliderRow } from './kit/SliderRow';
 import { StackRow } from './kit/StackRow';
 import { alphaColour } from './surfaces/colour';
-import { RotateIcon } from './surfaces/icons';
 import type { Alignment } from './surfaces/previewGeometry';
 import { SurfacePreview } from './surfaces/SurfacePreview';
 import { Swatch, type SwatchKey } from './surfaces/Swatch';

@@ -6,24 +6,10 @@ import { onEnterForeground } from '@/core/appState';
 import { Configs } from '@/core/config';
 import { docsUrl } from '@/core/links';
 import { useSetting } from '@/core/settings';
-import { Caption, HelpIcon, Note, Screen, useScreenFocused, type IconComponent } from '@/ui';
+import { BellIcon, BubbleIcon, BuoyIcon, Caption, CardIcon, GearIcon, HelpIcon, HighlighterIcon, KeyboardIcon, LockIcon, Note, PaletteIcon, RadioIcon, Screen, TextLinesIcon, WavesIcon, useScreenFocused, type IconComponent } from '@/ui';
 import { NavGroup } from './kit/NavGroup';
 import { NavRow } from './kit/NavRow';
 import { readSurfaces } from './kit/nativeState';
-import {
-  BellIcon,
-  BubbleIcon,
-  BuoyIcon,
-  CardIcon,
-  GearIcon,
-  HighlighterIcon,
-  KeyboardIcon,
-  LockIcon,
-  PaletteIcon,
-  RadioIcon,
-  TextLinesIcon,
-  WavesIcon,
-} from './SettingsHomeIcons';
 
 interface PageRow {
   readonly icon: IconComponent;

@@ -1,5 +1,6 @@
 // The shell's icons, drawn on a 24 by 24 grid.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { StrokeFrame } from '../icons';
 import type { ViewIcon } from './views';
 
 export interface IconProps {
@@ -8,52 +9,44 @@ export interface IconProps {
   readonly strokeWidth?: number;
 }
 
-function Stroke({ size, color, strokeWidth = 1.9, children }: IconProps & { children: React.ReactNode }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round">
-      {children}
-    </Svg>
-  );
-}
-
 export function ViewGlyph({ icon, ...props }: IconProps & { icon: ViewIcon }) {
   switch (icon) {
     case 'lyrics':
       return (
-        <Stroke {...props}>
+        <StrokeFrame {...props} weight={1.9}>
           <Path d="M4 6h16M4 10.5h11M4 15h16M4 19.5h8" />
-        </Stroke>
+        </StrokeFrame>
       );
     case 'note':
       return (
-        <Stroke {...props}>
+        <StrokeFrame {...props} weight={1.9}>
           <Path d="M9 17.5V5.5l11-2v12" />
           <Circle cx={6.5} cy={17.5} r={2.5} />
           <Circle cx={17.5} cy={15.5} r={2.5} />
-        </Stroke>
+        </StrokeFrame>
       );
     case 'history':
       return (
-        <Stroke {...props}>
+        <StrokeFrame {...props} weight={1.9}>
           <Path d="M3.5 12a8.5 8.5 0 1 0 2.5-6" />
           <Path d="M3.5 4v4.5H8" />
           <Path d="M12 7.5V12l3 2" />
-        </Stroke>
+        </StrokeFrame>
       );
     case 'star':
       return (
-        <Stroke {...props}>
+        <StrokeFrame {...props} weight={1.9}>
           <Path d="M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.8-5.2 2.8 1-5.8-4.3-4.1 5.9-.9z" />
-        </Stroke>
+        </StrokeFrame>
       );
   }
 }
 
 export function AudioLinesIcon(props: IconProps) {
   return (
-    <Stroke {...props}>
+    <StrokeFrame {...props} weight={1.9}>
       <Path d="M4 10v4M8 6.5v11M12 3.5v17M16 7.5v9M20 10v4" />
-    </Stroke>
+    </StrokeFrame>
   );
 }
 
@@ -94,18 +87,18 @@ export function SkipBackIcon({ size, color }: IconProps) {
 
 export function BellIcon(props: IconProps) {
   return (
-    <Stroke {...props}>
+    <StrokeFrame {...props} weight={1.9}>
       <Path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 2h-15z" />
       <Path d="M10 20.5a2 2 0 0 0 4 0" />
-    </Stroke>
+    </StrokeFrame>
   );
 }
 
 export function BubbleIcon(props: IconProps) {
   return (
-    <Stroke {...props}>
+    <StrokeFrame {...props} weight={1.9}>
       <Path d="M4 6.5A2.5 2.5 0 0 1 6.5 4h11A2.5 2.5 0 0 1 20 6.5v8a2.5 2.5 0 0 1-2.5 2.5H10l-4.5 3.5V17A2.5 2.5 0 0 1 4 14.5z" />
       <Path d="M8 8.8h8M8 12.3h5" />
-    </Stroke>
+    </StrokeFrame>
   );
 }

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Txt, useDark, useTokens } from '@/ui';
-import { InfoIcon, WarningIcon } from './icons';
+import { InfoIcon, Txt, WarningIcon, useDark, useTokens } from '@/ui';
 
 export interface NoticeProps {
   readonly children?: React.ReactNode;

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { t, useLocale } from '@/core/locale';
-import { useTokens } from '@/ui';
-import { ResetIcon } from './icons';
+import { ResetIcon, useTokens } from '@/ui';
 
 export interface ResetButtonProps {
   /** A catalogue key; announced in lower case after "Reset". */

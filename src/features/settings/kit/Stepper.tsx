@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Txt, useTokens } from '@/ui';
-import { MinusIcon, PlusIcon } from './icons';
+import { MinusIcon, PlusIcon, Txt, useTokens } from '@/ui';
 import { stepValue } from './stepValue';
 
 export interface StepperProps {

@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View, type TextStyle } from 'react-native';
-import { PreviewLineFill, Txt, isRtlText, useTokens, type IconComponent, type PreviewLine } from '@/ui';
+import { AppGlyph, EyeOffIcon, MinusIcon, MusicNoteIcon, NextIcon, PauseIcon, PlayIcon, PlusIcon, PreviewLineFill, PreviousIcon, SearchIcon, Txt, isRtlText, useTokens, type IconComponent, type PreviewLine } from '@/ui';
 import { NO_TINT, sixDigitColour } from './colour';
-import { AppGlyph, EyeOffIcon, MinusIcon, MusicNoteIcon, NextIcon, PauseIcon, PlayIcon, PlusIcon, PreviousIcon, SearchIcon } from './icons';
 import { mockupContent, type MockupButton, type NotificationStyle } from './notificationMockup';
 
 export interface NotificationMockupProps {

@@ -3,8 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { GRADIENT_STOP_POSITIONS, gradientOf, useAppearance } from '@/core/appearance';
-import { PreviewLineFill, Txt, isRtlText, usePreviewLine, type PreviewLine, type TextWeight } from '@/ui';
-import { MusicNoteIcon, NextIcon, PauseIcon, PlayIcon, PreviousIcon } from './icons';
+import { MusicNoteIcon, NextIcon, PauseIcon, PlayIcon, PreviewLineFill, PreviousIcon, Txt, isRtlText, usePreviewLine, type PreviewLine, type TextWeight } from '@/ui';
 import { THUMB_HEIGHT, groundDim, groundOf, thumbPlacement, widgetContent, type WidgetLine, type WidgetStyle } from './widgetLayout';
 
 export interface WidgetThumbProps {
