@@ -129,6 +129,7 @@ export { StagePill } from './stage/StagePill';
 export type { StagePillProps } from './stage/StagePill';
 export { SavedChip } from './stage/SavedChip';
 export { LibraryTabs } from './stage/LibraryTabs';
+export { ViewPanel } from './ViewPanel';
 export type { LibraryTab, LibraryTabsProps, LibraryView } from './stage/LibraryTabs';
 export { ENGINE_CLUSTERS, isBlankUnit, splitUnits, timedRanges, units, wordRanges } from './lyrics/units';
 export type { ClusterStarts, UnitRange, UnitSplit } from './lyrics/units';

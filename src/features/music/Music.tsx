@@ -3,11 +3,10 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, TextInp
 import { t, useRtl } from '@/core/locale';
 import { musicLibrary, MUSIC_SUPPORTED, player, scanMusic, useMusic } from '@/playback/musicLibrary';
 import type { TrackView } from '@/playback/records';
-import { STAGE, StageHint, StagePage, StagePill, StageTitle, Txt } from '@/ui';
+import { STAGE, StageHint, StagePage, StagePill, StageTitle, Txt, ViewPanel } from '@/ui';
 import { GroupRow, shownGroupName } from './components/GroupRow';
 import { MusicEmpty } from './components/MusicEmpty';
 import { SongRow } from './components/SongRow';
-import { ViewPanel } from './components/ViewPanel';
 import { MusicAlertHost, showMusicAlert } from './musicAlert';
 import {
   filterSongs,
