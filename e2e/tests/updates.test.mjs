@@ -15,9 +15,6 @@ const DIST = process.env.E2E_UPDATES_DIST || 'dist-updates';
 const HOST = 'https://updates.songwick.invalid';
 const VERSION_FILE = `${HOST}/mobile/songwick/latest.txt`;
 const CORS = { 'access-control-allow-origin': '*' };
-// The More sheet's row still calls a stand-in of its own; until it calls the app's check, these
-// cases run and report without failing the run. Drop this once it does.
-const MORE_SHEET = { todo: 'the More sheet calls checkForUpdates of src/core/updates/updates' };
 
 let browser;
 let server;
@@ -72,7 +69,7 @@ async function checkFromMoreSheet(page) {
   await row.click();
 }
 
-test('a manual check with nothing newer says the app is up to date', MORE_SHEET, async () => {
+test('a manual check with nothing newer says the app is up to date', async () => {
   const { context, page, errors, asked } = await open('/now-playing?sheet=more');
   await checkFromMoreSheet(page);
   await page.getByRole('heading', { name: 'You’re up to date' }).waitFor({ timeout: 10000 });
@@ -84,7 +81,7 @@ test('a manual check with nothing newer says the app is up to date', MORE_SHEET,
   await context.close();
 });
 
-test('a manual check offers the newer version the update folder names', MORE_SHEET, async () => {
+test('a manual check offers the newer version the update folder names', async () => {
   const { context, page, errors } = await open('/now-playing?sheet=more', { latest: '1.10.0' });
   await checkFromMoreSheet(page);
   await page.getByRole('heading', { name: 'Songwick 1.10.0 is available' }).waitFor({ timeout: 10000 });
@@ -110,7 +107,7 @@ test('30 s after start the newer version is offered once; the browser cannot dow
   await context.close();
 });
 
-test('a version text that is no plain version offers nothing', MORE_SHEET, async () => {
+test('a version text that is no plain version offers nothing', async () => {
   const { context, page, errors } = await open('/now-playing?sheet=more', { latest: '../../9.9.9' });
   await checkFromMoreSheet(page);
   await page.getByRole('heading', { name: 'You’re up to date' }).waitFor({ timeout: 10000 });

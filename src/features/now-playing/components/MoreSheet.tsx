@@ -6,7 +6,7 @@ import { LOCAL_PLAYER_ID } from '@/playback/records';
 import { Sheet } from '@/ui';
 import { exitApp } from '../exitApp';
 import { fmtOffset, roundTenth } from '../fmtOffset';
-import { checkForUpdates } from '../updateCheck';
+import { checkForUpdates } from '@/core/updates/updates';
 import {
   ArrowUpRightIcon,
   BookmarkIcon,
@@ -83,7 +83,7 @@ export function MoreSheet({ open, onClose, offset, setOffset, player, onSearch, 
           label="Check for updates…"
           onPress={() => {
             onClose();
-            checkForUpdates(true);
+            void checkForUpdates(true);
           }}
         />
         <SheetRow icon={CrossIcon} label="Stop Songwick" value="Quit" onPress={stop} />
