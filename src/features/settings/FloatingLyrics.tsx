@@ -8,12 +8,12 @@ import { ResetButton } from './kit/ResetButton';
 import { RowButton } from './kit/RowButton';
 import { SliderRow } from './kit/SliderRow';
 import { StackRow } from './kit/StackRow';
+import { knownChoice } from './lenientValue';
 import { alphaColour } from './surfaces/colour';
 import type { Alignment } from './surfaces/previewGeometry';
 import { SurfacePreview } from './surfaces/SurfacePreview';
 import { Swatch, type SwatchKey } from './surfaces/Swatch';
-import { useFlag, useNumber } from './surfaces/useSurfaceSetting';
-import { choiceOf } from './surfaces/values';
+import { useFlagSetting, useNumberSetting } from './useLenientSetting';
 
 const ALIGNMENTS: readonly Alignment[] = ['left', 'center', 'right'];
 const WEIGHTS = ['regular', 'medium', 'bold'] as const satisfies readonly TextWeight[];
@@ -58,25 +58,25 @@ function useColours() {
 }
 
 export function FloatingLyrics() {
-  const [enabled, setEnabled] = useFlag('floating.enabled');
-  const [fontSize, setFontSize] = useNumber('floating.fontSize', 12, 30);
+  const [enabled, setEnabled] = useFlagSetting('floating.enabled');
+  const [fontSize, setFontSize] = useNumberSetting('floating.fontSize', 12, 30);
   const [alignment, setAlignment] = useSetting('floating.alignment');
   const [fontWeight, setFontWeight] = useSetting('floating.fontWeight');
-  const [opacity, setOpacity] = useNumber('floating.opacity', 30, 80);
-  const [maxWidth, setMaxWidth] = useNumber('floating.maxWidth', 60, 100);
-  const [blur, setBlur] = useFlag('floating.blur');
-  const [tint, setTint] = useFlag('floating.tint');
-  const [translation, setTranslation] = useFlag('floating.translation');
-  const [singleLine, setSingleLine] = useFlag('floating.singleLine');
-  const [scrollLongLines, setScrollLongLines] = useFlag('floating.scrollLongLines');
-  const [clickThrough, setClickThrough] = useFlag('floating.clickThrough');
-  const [hideFullScreen, setHideFullScreen] = useFlag('floating.hideFullScreen');
-  const [hideWhenPaused, setHideWhenPaused] = useFlag('floating.hideWhenPaused');
-  const [lockPosition, setLockPosition] = useFlag('floating.lockPosition');
+  const [opacity, setOpacity] = useNumberSetting('floating.opacity', 30, 80);
+  const [maxWidth, setMaxWidth] = useNumberSetting('floating.maxWidth', 60, 100);
+  const [blur, setBlur] = useFlagSetting('floating.blur');
+  const [tint, setTint] = useFlagSetting('floating.tint');
+  const [translation, setTranslation] = useFlagSetting('floating.translation');
+  const [singleLine, setSingleLine] = useFlagSetting('floating.singleLine');
+  const [scrollLongLines, setScrollLongLines] = useFlagSetting('floating.scrollLongLines');
+  const [clickThrough, setClickThrough] = useFlagSetting('floating.clickThrough');
+  const [hideFullScreen, setHideFullScreen] = useFlagSetting('floating.hideFullScreen');
+  const [hideWhenPaused, setHideWhenPaused] = useFlagSetting('floating.hideWhenPaused');
+  const [lockPosition, setLockPosition] = useFlagSetting('floating.lockPosition');
   const colours = useColours();
   // An unknown choice marks no segment; the preview draws the default.
-  const chosenAlignment = choiceOf(alignment, ALIGNMENTS);
-  const chosenWeight = choiceOf(fontWeight, WEIGHTS);
+  const chosenAlignment = knownChoice(alignment, ALIGNMENTS);
+  const chosenWeight = knownChoice(fontWeight, WEIGHTS);
 
   return (
     <Screen title="Floating Lyrics">

@@ -1,13 +1,13 @@
 import { ensureNotifications } from '@/core/permissions';
 import { Caption, Note, Screen, SettingRow } from '@/ui';
 import { Notice } from './kit/Notice';
-import { useFlag } from './surfaces/useSurfaceSetting';
+import { useFlagSetting } from './useLenientSetting';
 
 export function LockScreen() {
-  const [notification, setNotification] = useFlag('lockScreen.notification');
-  const [showTrack, setShowTrack] = useFlag('lockScreen.showTrack');
-  const [showLine, setShowLine] = useFlag('lockScreen.showLine');
-  const [hideWhenPaused, setHideWhenPaused] = useFlag('lockScreen.hideWhenPaused');
+  const [notification, setNotification] = useFlagSetting('lockScreen.notification');
+  const [showTrack, setShowTrack] = useFlagSetting('lockScreen.showTrack');
+  const [showLine, setShowLine] = useFlagSetting('lockScreen.showLine');
+  const [hideWhenPaused, setHideWhenPaused] = useFlagSetting('lockScreen.hideWhenPaused');
   const off = !notification;
 
   const switchNotification = (on: boolean) => {

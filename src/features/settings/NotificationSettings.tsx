@@ -7,12 +7,12 @@ import { Notice } from './kit/Notice';
 import { PreviewLabel } from './kit/PreviewLabel';
 import { RowButton } from './kit/RowButton';
 import { StackRow } from './kit/StackRow';
+import { knownChoice } from './lenientValue';
 import { ChoiceCard } from './surfaces/ChoiceCard';
 import { NotificationMockup } from './surfaces/NotificationMockup';
 import { NOTIFICATION_STYLES, type NotificationStyle } from './surfaces/notificationMockup';
 import { useArtTint, useCanNotify } from './surfaces/useSurfaceState';
-import { useFlag } from './surfaces/useSurfaceSetting';
-import { choiceOf } from './surfaces/values';
+import { useFlagSetting } from './useLenientSetting';
 
 const STYLE_TEXTS: Readonly<Record<NotificationStyle, { readonly label: string; readonly description: string }>> = {
   controls: { label: 'Controls', description: 'The song, with previous, play and next' },
@@ -32,11 +32,11 @@ export function NotificationSettings() {
   const preview = usePreviewLine();
   const [style, setStyle] = useSetting('general.notification');
   const [background, setBackground] = useSetting('general.notificationBackground');
-  const [lyricsOn, setLyricsOn] = useFlag('general.notificationLyrics');
-  const [floatingOn] = useFlag('floating.enabled');
-  const [lockScreen] = useFlag('lockScreen.notification');
+  const [lyricsOn, setLyricsOn] = useFlagSetting('general.notificationLyrics');
+  const [floatingOn] = useFlagSetting('floating.enabled');
+  const [lockScreen] = useFlagSetting('lockScreen.notification');
   // An unknown style marks no card.
-  const chosen = choiceOf(style, NOTIFICATION_STYLES);
+  const chosen = knownChoice(style, NOTIFICATION_STYLES);
 
   const choose = (next: NotificationStyle) => {
     setStyle(next);
@@ -65,7 +65,7 @@ export function NotificationSettings() {
             { value: 'cover', label: 'Album colors' },
             { value: 'system', label: 'System' },
           ]}
-          value={choiceOf(background, BACKGROUNDS) ?? ''}
+          value={knownChoice(background, BACKGROUNDS) ?? ''}
           onChange={setBackground}
         />
       </StackRow>

@@ -8,11 +8,11 @@ import { PreviewLabel } from './kit/PreviewLabel';
 import { ResetButton } from './kit/ResetButton';
 import { RowButton } from './kit/RowButton';
 import { SliderRow } from './kit/SliderRow';
+import { knownChoice } from './lenientValue';
 import { ChoiceCard } from './surfaces/ChoiceCard';
-import { useFlag, useNumber } from './surfaces/useSurfaceSetting';
-import { choiceOf } from './surfaces/values';
 import { WIDGET_LABELS, WIDGET_STYLES, type WidgetStyle } from './surfaces/widgetLayout';
 import { WidgetThumb } from './surfaces/WidgetThumb';
+import { useFlagSetting, useNumberSetting } from './useLenientSetting';
 
 const percent = (value: number) => `${value}%`;
 
@@ -26,11 +26,11 @@ function pinWidget(): void {
 
 export function Widget() {
   const [style, setStyle] = useSetting('widget.style');
-  const [opacity, setOpacity] = useNumber('widget.opacity', 40, 100);
-  const [lyrics, setLyrics] = useFlag('widget.showLyrics');
-  const [translation, setTranslation] = useFlag('widget.translation');
+  const [opacity, setOpacity] = useNumberSetting('widget.opacity', 40, 100);
+  const [lyrics, setLyrics] = useFlagSetting('widget.showLyrics');
+  const [translation, setTranslation] = useFlagSetting('widget.translation');
   // An unknown style marks no card and offers the reset.
-  const chosen = choiceOf(style, WIDGET_STYLES);
+  const chosen = knownChoice(style, WIDGET_STYLES);
   return (
     <Screen title="Widget">
       <Note intro>A lyrics card on your home screen.</Note>

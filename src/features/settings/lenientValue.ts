@@ -14,5 +14,10 @@ export function numberIn(value: unknown, min: number, max: number, fallback: num
 
 /** One of the given choices, else the fallback. */
 export function choiceOf<V extends string>(value: unknown, choices: readonly V[], fallback: V): V {
-  return typeof value === 'string' && (choices as readonly string[]).includes(value) ? (value as V) : fallback;
+  return knownChoice(value, choices) ?? fallback;
+}
+
+/** One of the given choices, else null: an unknown choice marks none. */
+export function knownChoice<V extends string>(value: unknown, choices: readonly V[]): V | null {
+  return typeof value === 'string' && (choices as readonly string[]).includes(value) ? (value as V) : null;
 }

@@ -1,4 +1,4 @@
-import { choiceOf, flagOf, numberIn } from '../lenientValue';
+import { choiceOf, flagOf, knownChoice, numberIn } from '../lenientValue';
 
 describe('stored values of the wrong shape', () => {
   it.each([
@@ -32,5 +32,14 @@ describe('stored values of the wrong shape', () => {
     ['', 'system'],
   ])('the choice %p shows %p', (stored, shown) => {
     expect(choiceOf(stored, ['system', 'light', 'dark'] as const, 'system')).toBe(shown);
+  });
+
+  it.each([
+    ['dark', 'dark'],
+    ['Dark', null],
+    [3, null],
+    [undefined, null],
+  ])('the choice %p marks %p', (stored, shown) => {
+    expect(knownChoice(stored, ['system', 'light', 'dark'] as const)).toBe(shown);
   });
 });
