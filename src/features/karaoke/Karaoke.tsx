@@ -1,4 +1,5 @@
-import { PlaceholderPage } from '@/ui/shell/PlaceholderPage';
+import { screenIdentity } from '@/ui';
+import { KaraokeScreen } from './KaraokeScreen';
 
 export interface KaraokeProps {
   /** The route parameter; "" when absent. */
@@ -7,6 +8,7 @@ export interface KaraokeProps {
   readonly style: string;
 }
 
-export function Karaoke(_props: KaraokeProps) {
-  return <PlaceholderPage title="Karaoke" stage />;
+/** Karaoke under an identity of its parameters: a new scene is a fresh screen. */
+export function Karaoke({ state, style }: KaraokeProps) {
+  return <KaraokeScreen key={screenIdentity(state, style)} state={state} style={style} />;
 }
