@@ -5,8 +5,10 @@ import { veltoMedia } from '@modules/velto-media';
 import { t, useLocale } from '@/core/locale';
 import { NOTIFICATIONS_PERMISSION, requestPermission } from '@/core/permissions';
 import { useSetting } from '@/core/settings';
+import { useForegroundRead } from '@/core/useForegroundRead';
+import { readPermissions, type PermissionId } from '@/playback/nativeState';
 import { Button, ChargingBatteryIcon, Header, HeadphonesIcon, LinedBubbleIcon, PermissionRow, Screen, Txt, WideBubbleIcon, useTokens, type IconComponent } from '@/ui';
-import { readPermissions, useForegroundRead, withMedia, type PermissionId } from './nativeState';
+import { withMedia } from './nativeState';
 import { SETUP_STEPS } from './WhatToShow';
 
 interface AccessRow {

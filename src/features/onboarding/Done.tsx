@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { useSettings } from '@/core/settings';
+import { readOverlayRight } from '@/playback/nativeState';
 import { Button, GripIcon, Header, PanelIcon, Screen, SpeakerIcon, ToggleIcon, Txt, useTokens, type IconComponent } from '@/ui';
-import { readOverlayRight } from './nativeState';
 
 interface Tip {
   readonly icon: IconComponent;

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { veltoSurfaces } from '@modules/velto-surfaces';
 import { t, useLocale } from '@/core/locale';
 import { useSetting } from '@/core/settings';
+import { useForegroundRead } from '@/core/useForegroundRead';
+import { readWidgetPlaced } from '@/playback/nativeState';
 import { Button, Header, Screen } from '@/ui';
 import { ModeCard } from './ModeCard';
-import { readWidgetPlaced, useForegroundRead } from './nativeState';
 
 export const SETUP_STEPS = 3;
 

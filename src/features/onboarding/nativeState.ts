@@ -1,13 +1,8 @@
-// What the setup reads of the native modules. A missing module, a failing call or a field that
-// is not a boolean reads as not granted; the screens then offer "Allow" and nothing fails.
+// What the setup alone reads of the native modules. A missing module, a failing call or a field
+// that is not a boolean reads as not granted; the screens then offer "Allow" and nothing fails.
 import { useEffect, useState } from 'react';
-import { veltoMedia, type InstalledPlayer, type MediaPermissions } from '@modules/velto-media';
-import { veltoSurfaces } from '@modules/velto-surfaces';
+import { veltoMedia, type InstalledPlayer } from '@modules/velto-media';
 import { onEnterForeground } from '@/core/appState';
-
-export const NO_PERMISSIONS: MediaPermissions = { notificationAccess: false, overlay: false, battery: false, notifications: false };
-
-export type PermissionId = keyof MediaPermissions;
 
 function flag(record: unknown, name: string): boolean {
   return typeof record === 'object' && record !== null && (record as Record<string, unknown>)[name] === true;
@@ -16,48 +11,6 @@ function flag(record: unknown, name: string): boolean {
 function text(record: Record<string, unknown>, name: string): string | null {
   const value = record[name];
   return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
-/** The media-session module's permission record, checked field by field. */
-export function permissionsOf(record: unknown): MediaPermissions {
-  return {
-    notificationAccess: flag(record, 'notificationAccess'),
-    overlay: flag(record, 'overlay'),
-    battery: flag(record, 'battery'),
-    notifications: flag(record, 'notifications'),
-  };
-}
-
-export function readPermissions(): MediaPermissions {
-  const media = veltoMedia();
-  if (!media) return NO_PERMISSIONS;
-  try {
-    return permissionsOf(media.getPermissions());
-  } catch (error) {
-    console.warn('[settings] could not read the permissions', String(error));
-    return NO_PERMISSIONS;
-  }
-}
-
-function surfacesFlag(name: 'widgets' | 'canDrawOverlays'): boolean | null {
-  const surfaces = veltoSurfaces();
-  if (!surfaces) return null;
-  try {
-    return flag(surfaces.getState(), name);
-  } catch (error) {
-    console.warn('[settings] could not read the surfaces', String(error));
-    return false;
-  }
-}
-
-/** A widget of the app is on the home screen; false without the surfaces module. */
-export function readWidgetPlaced(): boolean {
-  return surfacesFlag('widgets') === true;
-}
-
-/** The right to draw over other apps; null without the surfaces module. */
-export function readOverlayRight(): boolean | null {
-  return surfacesFlag('canDrawOverlays');
 }
 
 /** The installed players with a package, a name and an icon; none without the operation. */
@@ -99,18 +52,6 @@ export function withMedia(action: (media: NonNullable<ReturnType<typeof veltoMed
   } catch (error) {
     console.warn('[settings] the media-session module failed', String(error));
   }
-}
-
-/** A native value read on the first draw and again each time the app returns to the front. */
-export function useForegroundRead<T>(read: () => T): [T, () => void] {
-  const [value, setValue] = useState(read);
-  const again = () => setValue(read);
-  useEffect(() => {
-    // Coming back from the system's settings is when a right may have changed.
-    return onEnterForeground(() => setValue(read));
-    // The reader is fixed for the life of the screen.
-  }, []);
-  return [value, again];
 }
 
 /** Whether notification access is granted, from the module's events; null without the module. */

@@ -3,8 +3,9 @@ import { Alert } from 'react-native';
 import { veltoMedia } from '@modules/velto-media';
 import { veltoSurfaces } from '@modules/velto-surfaces';
 import { useSetting } from '@/core/settings';
+import { useForegroundRead } from '@/core/useForegroundRead';
+import { readBatteryFlag } from '@/playback/nativeState';
 import { Caption, Note, PillButton, Screen, SettingRow } from '@/ui';
-import { readBatteryFlag, useForegroundRead } from './kit/nativeState';
 
 /** Only a flag that is exactly false reads as optimised; no module or no flag reads as unrestricted. */
 export function batteryValue(flag: boolean | null): 'Optimized' | 'Unrestricted' {
@@ -35,7 +36,7 @@ export function addTile(): void {
 
 export function General() {
   const [startAfterRestart, setStartAfterRestart] = useSetting('general.startAfterRestart');
-  const battery = useForegroundRead(readBatteryFlag);
+  const [battery] = useForegroundRead(readBatteryFlag);
   const hasMedia = veltoMedia() !== null;
   return (
     <Screen title="General">

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { veltoMedia } from '@modules/velto-media';
 import { useSetting } from '@/core/settings';
+import { useForegroundRead } from '@/core/useForegroundRead';
 import { hub } from '@/playback/hub';
+import { readBatteryFlag } from '@/playback/nativeState';
 import { usePlayback } from '@/playback/playbackStore';
 import { Note, PLAYERS, Screen, SettingRow, TRACK } from '@/ui';
-import { readBatteryFlag, useForegroundRead } from './kit/nativeState';
 import { Notice } from './kit/Notice';
 import { PlayerCard } from './playback/PlayerCard';
 import { DEMO_AUTOMATIC, demoFollowing, demoRows, liveFollowing, type Following } from './playback/playerRows';

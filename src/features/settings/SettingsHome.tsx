@@ -6,10 +6,10 @@ import { onEnterForeground } from '@/core/appState';
 import { Configs } from '@/core/config';
 import { docsUrl } from '@/core/links';
 import { useSetting } from '@/core/settings';
+import { readWidgetPlaced } from '@/playback/nativeState';
 import { BellIcon, BubbleIcon, BuoyIcon, Caption, CardIcon, GearIcon, HelpIcon, HighlighterIcon, KeyboardIcon, LockIcon, Note, PaletteIcon, RadioIcon, Screen, TextLinesIcon, WavesIcon, useScreenFocused, type IconComponent } from '@/ui';
 import { NavGroup } from './kit/NavGroup';
 import { NavRow } from './kit/NavRow';
-import { readSurfaces } from './kit/nativeState';
 
 interface PageRow {
   readonly icon: IconComponent;
@@ -56,7 +56,7 @@ function DisplayGroup() {
   const [lockScreen] = useSetting('lockScreen.notification');
   const [notification] = useSetting('general.notification');
   // Read on every draw: the page draws again when it comes back into view or the app to the front.
-  const widgets = readSurfaces()?.widgets === true;
+  const widgets = readWidgetPlaced();
   return (
     <>
       <Caption>Display</Caption>

@@ -9,11 +9,12 @@ import { emitAppStateForTest } from '@/core/appState';
 import { requestPermission } from '@/core/permissions';
 import { resetSettingsForTest, useSettings } from '@/core/settings';
 import { kvDelete } from '@/core/storage/keyValue';
+import { PermissionId, permissionsOf } from '@/playback/nativeState';
 import { usePlayback } from '@/playback/playbackStore';
 import { EMPTY_PLAYBACK, makeTrack } from '@/playback/records';
 import { AllowAccess, accessRows } from '../AllowAccess';
 import { Done } from '../Done';
-import { PermissionId, permissionsOf, playersOf } from '../nativeState';
+import { playersOf } from '../nativeState';
 import { PlaySomething, REFRESH_MS, foundLine } from '../PlaySomething';
 import { WhatToShow } from '../WhatToShow';
 

@@ -1,7 +1,8 @@
 import { veltoMedia } from '@modules/velto-media';
 import { veltoSurfaces } from '@modules/velto-surfaces';
+import { useForegroundRead } from '@/core/useForegroundRead';
+import { readOverlayRight } from '@/playback/nativeState';
 import { SettingRow } from '@/ui';
-import { readOverlayRight, useForegroundRead } from './nativeState';
 import { RowButton } from './RowButton';
 
 export interface OverlayPermissionRowProps {
@@ -18,9 +19,14 @@ function openOverlaySettings(): void {
   }
 }
 
+/** True without the surfaces module, which draws nothing. */
+function overlayAllowed(): boolean {
+  return readOverlayRight() ?? true;
+}
+
 /** Asks for the right to draw over other apps while a switched-on overlay lacks it. */
 export function OverlayPermissionRow({ enabled }: OverlayPermissionRowProps) {
-  const allowed = useForegroundRead(readOverlayRight);
+  const [allowed] = useForegroundRead(overlayAllowed);
   if (!enabled || allowed) return null;
   return (
     <SettingRow

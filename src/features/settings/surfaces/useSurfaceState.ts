@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { veltoSurfaces } from '@modules/velto-surfaces';
-import { readSurfaces, useForegroundRead } from '../kit/nativeState';
+import { useForegroundRead } from '@/core/useForegroundRead';
+import { readSurfaces } from '@/playback/nativeState';
 
 export const ART_TINT_POLL_MS = 1000;
 
@@ -11,7 +12,7 @@ function readCanNotify(): boolean {
 
 /** May the app post notifications: true without the surfaces module; read again on every return to the front. */
 export function useCanNotify(): boolean {
-  return useForegroundRead(readCanNotify);
+  return useForegroundRead(readCanNotify)[0];
 }
 
 function readArtTint(): string | null {

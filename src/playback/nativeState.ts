@@ -1,34 +1,37 @@
-// What the settings pages read of the native modules' rights and states. A missing module, a
-// failing call or a field that is not a boolean reads as not granted, unless a reader says
-// otherwise for a missing module.
-import { useEffect, useState } from 'react';
+// What the screens read of the native modules' rights and states. A missing module, a failing call
+// or a field that is not a boolean reads as not granted, unless a reader says otherwise for a
+// missing module.
 import { veltoMedia, type MediaPermissions } from '@modules/velto-media';
 import { veltoSurfaces, type SurfacesState } from '@modules/velto-surfaces';
-import { onEnterForeground } from '@/core/appState';
 
 export const NO_PERMISSIONS: MediaPermissions = { notificationAccess: false, overlay: false, battery: false, notifications: false };
+
+export type PermissionId = keyof MediaPermissions;
 
 function flag(record: unknown, name: string): boolean {
   return typeof record === 'object' && record !== null && (record as Record<string, unknown>)[name] === true;
 }
 
-/** The permission record of the media-session module, every right false without it. */
-export function readPermissions(): MediaPermissions {
-  const media = veltoMedia();
-  if (!media) return NO_PERMISSIONS;
-  let record: unknown;
-  try {
-    record = media.getPermissions();
-  } catch (error) {
-    console.warn('[settings] could not read the permissions', String(error));
-    return NO_PERMISSIONS;
-  }
+/** The media-session module's permission record, checked field by field. */
+export function permissionsOf(record: unknown): MediaPermissions {
   return {
     notificationAccess: flag(record, 'notificationAccess'),
     overlay: flag(record, 'overlay'),
     battery: flag(record, 'battery'),
     notifications: flag(record, 'notifications'),
   };
+}
+
+/** The permission record of the media-session module, every right false without it. */
+export function readPermissions(): MediaPermissions {
+  const media = veltoMedia();
+  if (!media) return NO_PERMISSIONS;
+  try {
+    return permissionsOf(media.getPermissions());
+  } catch (error) {
+    console.warn('[settings] could not read the permissions', String(error));
+    return NO_PERMISSIONS;
+  }
 }
 
 /** The battery flag as read: null without the media-session module or a boolean flag. */
@@ -66,20 +69,13 @@ export function readSurfaces(): SurfacesState | null {
   };
 }
 
-/** May the app draw over other apps: true without the surfaces module, which draws nothing. */
-export function readOverlayRight(): boolean {
-  if (!veltoSurfaces()) return true;
+/** May the app draw over other apps: null without the surfaces module. */
+export function readOverlayRight(): boolean | null {
+  if (!veltoSurfaces()) return null;
   return readSurfaces()?.canDrawOverlays ?? false;
 }
 
-/** A native value read on the first draw and again each time the app returns to the front. */
-export function useForegroundRead<T>(read: () => T): T {
-  const [value, setValue] = useState(read);
-  useEffect(() => {
-    // Coming back from the system's settings is when a right may have changed.
-    const again = () => setValue(read);
-    return onEnterForeground(again);
-    // The reader is fixed for the life of the screen.
-  }, []);
-  return value;
+/** A widget of the app is on the home screen; false without the surfaces module. */
+export function readWidgetPlaced(): boolean {
+  return readSurfaces()?.widgets === true;
 }
