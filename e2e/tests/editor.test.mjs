@@ -1,0 +1,178 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { BASE_URL, launch, openPage } from '../browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+function bytes(...parts) {
+  return Buffer.concat(parts.map((part) => (typeof part === 'string' ? Buffer.from(part, 'latin1') : Buffer.from(part))));
+}
+const be32 = (n) => [(n >>> 24) & 255, (n >>> 16) & 255, (n >>> 8) & 255, n & 255];
+const le32 = (n) => [n & 255, (n >>> 8) & 255, (n >>> 16) & 255, (n >>> 24) & 255];
+const le16 = (n) => [n & 255, (n >>> 8) & 255];
+const syncsafe = (n) => [(n >>> 21) & 127, (n >>> 14) & 127, (n >>> 7) & 127, n & 127];
+const frame = (id, body) => bytes(id, be32(body.length), [0, 0], body);
+const chunk = (id, body) => bytes(id, le32(body.length), body, body.length % 2 ? [0] : []);
+
+/** A quiet tone as WAV with title and artist tags and no lyrics. */
+function toneSong({ title, artist, seconds }) {
+  const rate = 8000;
+  const pcm = Buffer.alloc(rate * seconds * 2);
+  for (let i = 0; i < rate * seconds; i++) pcm.writeInt16LE(Math.round(Math.sin((i / rate) * 2 * Math.PI * 440) * 2000), i * 2);
+  const frames = bytes(frame('TIT2', bytes([0], title)), frame('TPE1', bytes([0], artist)), frame('TALB', bytes([0], 'Test Signals')));
+  const id3 = bytes('ID3', [3, 0, 0], syncsafe(frames.length), frames);
+  const fmt = bytes(le16(1), le16(1), le32(rate), le32(rate * 2), le16(2), le16(16));
+  const body = bytes('WAVE', chunk('fmt ', fmt), chunk('data', pcm), chunk('id3 ', id3));
+  return bytes('RIFF', le32(body.length), body);
+}
+
+async function openApp(path = '/now-playing') {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+  // Nothing may leave this machine.
+  await context.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
+  await context.addInitScript(() => {
+    globalThis.__SONGWICK_E2E__ = {};
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(`${BASE_URL}${path}`);
+  await page.waitForFunction(() => Boolean(globalThis.__SONGWICK_E2E__.music), null, { timeout: 15000 });
+  return { context, page, errors };
+}
+
+async function importAndPlay(page, name, song) {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.evaluate(() => {
+      globalThis.__picked = globalThis.__SONGWICK_E2E__.music.pickAudioFiles();
+    }),
+  ]);
+  await chooser.setFiles({ name, mimeType: 'audio/wav', buffer: song });
+  const id = await page.evaluate(async () => {
+    const music = globalThis.__SONGWICK_E2E__.music;
+    for (const file of await globalThis.__picked) await music.musicLibrary.importFile(file.uri, file.name);
+    const tracks = music.useMusic.getState().tracks;
+    return tracks[tracks.length - 1].id;
+  });
+  await page.evaluate((songId) => globalThis.__SONGWICK_E2E__.music.player.play([songId]), id);
+}
+
+/** Moves inside the app without loading the page again, so the song keeps playing. */
+async function goInside(page, path) {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, path);
+}
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+function waitUntilLit(page, text, timeout) {
+  return page.waitForFunction(
+    (wanted) => [...document.querySelectorAll('div, span')].some((el) => el.textContent.trim() === wanted && parseFloat(getComputedStyle(el).fontSize) >= 27),
+    text,
+    { timeout },
+  );
+}
+
+describe('the editor', () => {
+  test('with no lyrics shows its empty state', async () => {
+    const { page, errors, context } = await openPage(browser, '/editor');
+    await page.getByText('No lyrics to edit yet.', { exact: false }).waitFor();
+    assert.equal(await button(page, 'Set time').getAttribute('aria-disabled'), 'true');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('with an imported song playing, tapping Set time on three lines and closing saves synced lyrics that Now Playing then shows', async () => {
+    const { context, page, errors } = await openApp();
+    await importAndPlay(page, 'editor-test.wav', toneSong({ title: 'Editor Test', artist: 'The Generators', seconds: 30 }));
+    await page.getByText('Editor Test').first().waitFor({ timeout: 15000 });
+
+    await goInside(page, '/search/paste');
+    const field = page.getByLabel('Lyrics text');
+    await field.waitFor();
+    await field.fill('Alpha words\nBravo words\nCharlie words');
+    await button(page, 'Edit & sync').click();
+    await page.getByText('Edit lyrics', { exact: true }).waitFor();
+    await page.getByText('3 lines · 0 timed').waitFor();
+
+    // Timing by keyboard as well as by pointer: the pill takes Enter when it has the focus.
+    for (let k = 0; k < 3; k++) {
+      await page.waitForTimeout(700);
+      if (k === 0) await button(page, 'Set time').click();
+      else {
+        await button(page, 'Set time').focus();
+        await page.keyboard.press('Enter');
+      }
+    }
+    await page.getByText('3 lines · 3 timed').waitFor();
+    await button(page, 'Close the editor').click();
+
+    await page.waitForFunction(() => location.pathname === '/now-playing', null, { timeout: 10000 });
+    await page.waitForFunction(() => document.body.innerText.includes('Charlie words'), null, { timeout: 10000 });
+    await waitUntilLit(page, 'Charlie words', 10000);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a typed time sets the chosen line', async () => {
+    const { context, page } = await openApp();
+    await importAndPlay(page, 'typed-time.wav', toneSong({ title: 'Typed Time', artist: 'The Generators', seconds: 20 }));
+    await page.getByText('Typed Time').first().waitFor({ timeout: 15000 });
+    await goInside(page, '/search/paste');
+    await page.getByLabel('Lyrics text').fill('One line\nTwo line');
+    await button(page, 'Edit & sync').click();
+    const time = page.getByLabel('Line time').first();
+    await time.click();
+    await page.keyboard.type('1:23.5');
+    await page.keyboard.press('Enter');
+    await page.getByText('2 lines · 1 timed').waitFor();
+    assert.equal(await page.locator('input[aria-label="Line time"]').inputValue(), '01:23.50');
+    await context.close();
+  });
+});
+
+describe('choosing lyrics', () => {
+  test('"/search/paste" refuses an empty text', async () => {
+    const { page, context } = await openPage(browser, '/search/paste');
+    const field = page.getByLabel('Lyrics text');
+    await field.waitFor();
+    for (const name of ['Save', 'Edit & sync']) assert.equal(await button(page, name).getAttribute('aria-disabled'), 'true');
+    await field.fill('   \n  ');
+    assert.equal(await button(page, 'Save').getAttribute('aria-disabled'), 'true');
+    await field.fill('Words at last');
+    assert.notEqual(await button(page, 'Save').getAttribute('aria-disabled'), 'true');
+    await context.close();
+  });
+
+  test('"/search/saved" lists the sample rows and moves "In use" on a press', async () => {
+    const { page, errors, context } = await openPage(browser, '/search/saved');
+    const rows = page.getByRole('radio');
+    await rows.first().waitFor();
+    assert.equal(await rows.count(), 4);
+    assert.equal(await rows.nth(0).getAttribute('aria-checked'), 'true');
+    assert.match(await rows.nth(0).innerText(), /In use/);
+    await rows.nth(2).click();
+    assert.equal(await rows.nth(2).getAttribute('aria-checked'), 'true');
+    assert.equal(await rows.nth(0).getAttribute('aria-checked'), 'false');
+    assert.match(await rows.nth(2).innerText(), /In use/);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('"/search/youtube" asks to play the song first', async () => {
+    const { page, context } = await openPage(browser, '/search/youtube');
+    await page.getByLabel('YouTube link').fill('https://youtu.be/abcdefghijk');
+    await button(page, 'Get captions').click();
+    await page.getByText('Play the song first, then paste its YouTube link.').waitFor();
+    await context.close();
+  });
+});
