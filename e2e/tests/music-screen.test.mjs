@@ -1,6 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { BASE_URL, launch } from '../browser.mjs';
+import { taggedTone, textFrame } from '../helpers/toneSong.mjs';
 
 let browser;
 before(async () => {
@@ -10,25 +11,14 @@ after(async () => {
   await browser?.close();
 });
 
-const le32 = (n) => [n & 255, (n >>> 8) & 255, (n >>> 16) & 255, (n >>> 24) & 255];
-const le16 = (n) => [n & 255, (n >>> 8) & 255];
-const be32 = (n) => [(n >>> 24) & 255, (n >>> 16) & 255, (n >>> 8) & 255, n & 255];
-const syncsafe = (n) => [(n >>> 21) & 127, (n >>> 14) & 127, (n >>> 7) & 127, n & 127];
-const bytes = (...parts) => Buffer.concat(parts.map((part) => (typeof part === 'string' ? Buffer.from(part, 'latin1') : Buffer.from(part))));
-const frame = (id, body) => bytes(id, be32(body.length), [0, 0], body);
-const chunk = (id, body) => bytes(id, le32(body.length), body, body.length % 2 ? [0] : []);
-
 /** Thirty seconds of a quiet tone as 8 kHz WAV, with title, artist and album tags. */
 function longTone() {
-  const rate = 8000;
-  const seconds = 30;
-  const pcm = Buffer.alloc(rate * seconds * 2);
-  for (let i = 0; i < rate * seconds; i++) pcm.writeInt16LE(Math.round(Math.sin((i / rate) * 2 * Math.PI * 330) * 3000), i * 2);
-  const frames = bytes(frame('TIT2', bytes([0], 'Slow Tide')), frame('TPE1', bytes([0], 'The Generators')), frame('TALB', bytes([0], 'Test Signals')));
-  const id3 = bytes('ID3', [3, 0, 0], syncsafe(frames.length), frames);
-  const fmt = bytes(le16(1), le16(1), le32(rate), le32(rate * 2), le16(2), le16(16));
-  const body = bytes('WAVE', chunk('fmt ', fmt), chunk('data', pcm), chunk('id3 ', id3));
-  return bytes('RIFF', le32(body.length), body);
+  return taggedTone({
+    seconds: 30,
+    hz: 330,
+    level: 3000,
+    frames: [textFrame('TIT2', 'Slow Tide'), textFrame('TPE1', 'The Generators'), textFrame('TALB', 'Test Signals')],
+  });
 }
 
 test('an imported song is listed on Songs, plays from there, and after 20 s is in the Library with its page', async () => {

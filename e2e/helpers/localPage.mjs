@@ -1,0 +1,28 @@
+import { BASE_URL } from '../browser.mjs';
+
+/** Whether a request stays on this machine; the tests let nothing else out. */
+export const isLocal = (url) => ['127.0.0.1', 'localhost'].includes(url.hostname);
+
+/**
+ * A page of its own context at `path`, which reaches nothing beyond this machine and records the
+ * scripts that fail. `init` runs in the page before the app: each entry a script or a
+ * [script, argument] pair. Other options go to the context.
+ */
+export async function openLocalPage(browser, path, { width = 360, height = 800, init = [], ...contextOptions } = {}) {
+  const context = await browser.newContext({ viewport: { width, height }, ...contextOptions });
+  await context.route((url) => !isLocal(url), (route) => route.abort());
+  for (const entry of init) {
+    const [script, arg] = Array.isArray(entry) ? entry : [entry];
+    await context.addInitScript(script, arg);
+  }
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(`${BASE_URL}${path}`);
+  return { context, page, errors };
+}
+
+/** Runs in the page before the app: asks the app for its test hooks. */
+export function testHooks() {
+  globalThis.__SONGWICK_E2E__ = {};
+}
