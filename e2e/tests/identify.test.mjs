@@ -1,6 +1,8 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { BASE_URL, launch } from '../browser.mjs';
+import { launch } from '../browser.mjs';
+import { openLocalPage } from '../helpers/localPage.mjs';
+import { seedSettings, settingsSaved } from '../helpers/storage.mjs';
 
 let browser;
 before(async () => {
@@ -10,17 +12,7 @@ after(async () => {
   await browser?.close();
 });
 
-async function open(path, { init = [] } = {}) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
-  // Nothing may leave this machine.
-  await context.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
-  for (const [script, arg] of init) await context.addInitScript(script, arg);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(`${BASE_URL}${path}`);
-  return { context, page, errors };
-}
+const open = (path, options) => openLocalPage(browser, path, options);
 
 // A recognition module that matches on the phone half a second after it is asked.
 function recognisingPhone() {
@@ -53,10 +45,6 @@ function recognisingPhone() {
         }),
     },
   };
-}
-
-function settings(values) {
-  localStorage.setItem('songwick\\settings.v1', JSON.stringify(values));
 }
 
 test('without a recognition module Identify is unavailable and offers no action', async () => {
@@ -98,7 +86,7 @@ test('the error demonstration reads the default Shazam text', async () => {
 
 test('with a module and "Listen as soon as Identify opens" on, Identify listens at once and finds the song', async () => {
   const { context, page, errors } = await open('/identify', {
-    init: [[recognisingPhone], [settings, { 'playback.listenOnOpen': true, 'general.onboarded': true }]],
+    init: [[recognisingPhone], [seedSettings, { 'playback.listenOnOpen': true, 'general.onboarded': true }]],
   });
   await page.getByText('Listening…').waitFor({ timeout: 15000 });
   await page.getByText('Shazam · synced from when it was heard').waitFor({ timeout: 10000 });
@@ -117,7 +105,7 @@ test('the Recognition page opens Identify and keeps both switches', async () => 
   assert.equal(await keep.getAttribute('aria-checked'), 'false');
   await keep.click();
   assert.equal(await keep.getAttribute('aria-checked'), 'true');
-  await page.waitForFunction(() => (localStorage.getItem('songwick\\settings.v1') ?? '').includes('"playback.keepListening":true'), null, { timeout: 5000 });
+  await settingsSaved(page, '"playback.keepListening":true');
   await page.getByRole('button', { name: 'Identify song' }).click();
   await page.waitForURL((url) => url.pathname === '/identify');
   assert.deepEqual(errors, []);

@@ -1,6 +1,9 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { BASE_URL, launch } from '../browser.mjs';
+import { openLocalPage } from '../helpers/localPage.mjs';
+import { phoneMedia } from '../helpers/phone.mjs';
+import { settingsSaved } from '../helpers/storage.mjs';
 
 let browser;
 before(async () => {
@@ -10,41 +13,7 @@ after(async () => {
   await browser?.close();
 });
 
-// A phone's media-session module with nothing playing and every right granted.
-function mediaModule() {
-  const nothing = () => undefined;
-  globalThis.__SONGWICK_NATIVE__ = {
-    VeltoMedia: {
-      getState: () => ({ track: null, playback: null, players: [], player: null, chosen: null, access: true }),
-      setSessionActive: nothing,
-      addListener: () => ({ remove: nothing }),
-      refresh: nothing,
-      play: nothing,
-      pause: nothing,
-      next: nothing,
-      previous: nothing,
-      seekTo: nothing,
-      selectPlayer: nothing,
-      openNotificationAccess: nothing,
-      openOverlaySettings: nothing,
-      openBatterySettings: nothing,
-      getPermissions: () => ({ notificationAccess: true, overlay: true, battery: true, notifications: true }),
-      pinShortcut: () => true,
-    },
-  };
-}
-
-async function open(path, { width = 360, height = 800, init } = {}) {
-  const context = await browser.newContext({ viewport: { width, height } });
-  // Nothing may leave this machine.
-  await context.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
-  for (const script of init ?? []) await context.addInitScript(script);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(`${BASE_URL}${path}`);
-  return { context, page, errors };
-}
+const open = (path, options) => openLocalPage(browser, path, options);
 
 const pathOf = (page) => new URL(page.url()).pathname;
 
@@ -56,7 +25,7 @@ test('without the media-session module the start lands on Now Playing', async ()
 });
 
 test('a first start with the module walks the setup, and later starts land on Now Playing', async () => {
-  const { context, page, errors } = await open('/', { init: [mediaModule] });
+  const { context, page, errors } = await open('/', { init: [phoneMedia] });
   await page.waitForURL(/\/onboarding\/what-to-show$/, { timeout: 15000 });
   await page.getByText('Step 1 of 3').waitFor({ timeout: 15000 });
   await page.getByRole('checkbox', { name: 'Floating Lyrics' }).waitFor();
@@ -65,7 +34,7 @@ test('a first start with the module walks the setup, and later starts land on No
   await page.getByRole('button', { name: 'Open Songwick' }).click();
   await page.waitForURL(/\/now-playing$/);
   // The setting is saved 400 ms after the change.
-  await page.waitForFunction(() => (localStorage.getItem('songwick\\settings.v1') ?? '').includes('"general.onboarded":true'), null, { timeout: 5000 });
+  await settingsSaved(page, '"general.onboarded":true');
   await page.goto(`${BASE_URL}/`);
   await page.waitForURL(/\/now-playing$/, { timeout: 15000 });
   await page.getByRole('tab', { name: 'Lyrics' }).waitFor({ timeout: 15000 });

@@ -1,6 +1,8 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { BASE_URL, launch } from '../browser.mjs';
+import { launch } from '../browser.mjs';
+import { openLocalPage } from '../helpers/localPage.mjs';
+import { settingsSaved } from '../helpers/storage.mjs';
 
 let browser;
 before(async () => {
@@ -10,21 +12,9 @@ after(async () => {
   await browser?.close();
 });
 
-async function open(path) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
-  // Nothing may leave this machine.
-  await context.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(`${BASE_URL}${path}`);
-  return { context, page, errors };
-}
+const open = (path, options) => openLocalPage(browser, path, options);
 
 const checked = (locator) => locator.getAttribute('aria-checked');
-// The settings are saved 400 ms after the last change.
-const saved = (page, text) =>
-  page.waitForFunction((part) => (localStorage.getItem('songwick\\settings.v1') ?? '').includes(part), text, { timeout: 5000 });
 
 test('appearance: the gradient background shows its five grounds, and a typed custom colour is solid after a reload', async () => {
   const { context, page, errors } = await open('/settings/appearance');
@@ -42,7 +32,7 @@ test('appearance: the gradient background shows its five grounds, and a typed cu
   const solid = page.getByRole('radio', { name: 'Solid', exact: true });
   await page.waitForFunction(() => document.querySelector('[role="radio"][aria-label="Solid"]')?.getAttribute('aria-checked') === 'true', null, { timeout: 5000 });
   assert.equal(await page.getByText('Five grounds, each with its own colors').count(), 0);
-  await saved(page, '"appearance.backgroundColor":"#ff0000"');
+  await settingsSaved(page, '"appearance.backgroundColor":"#ff0000"');
   await page.reload();
   await solid.waitFor({ timeout: 15000 });
   assert.equal(await checked(solid), 'true');
@@ -86,7 +76,7 @@ test('playback: the demonstration follows Spotify automatically, and following C
   await row('Chrome').getByRole('button', { name: 'Follow', exact: true }).click();
   await page.getByText('Only show lyrics from Chrome', { exact: true }).waitFor({ timeout: 5000 });
   await row('Chrome').getByText('Following', { exact: true }).waitFor();
-  await saved(page, '"playback.follow":"chrome"');
+  await settingsSaved(page, '"playback.follow":"chrome"');
   assert.deepEqual(errors, []);
   await context.close();
 });

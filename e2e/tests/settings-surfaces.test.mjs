@@ -1,6 +1,8 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { BASE_URL, launch } from '../browser.mjs';
+import { launch } from '../browser.mjs';
+import { openLocalPage } from '../helpers/localPage.mjs';
+import { settingsSaved, storedSettings } from '../helpers/storage.mjs';
 
 let browser;
 before(async () => {
@@ -34,19 +36,8 @@ function blockedSurfaces() {
   };
 }
 
-async function open(path, { init } = {}) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
-  // Nothing may leave this machine.
-  await context.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
-  for (const script of init ?? []) await context.addInitScript(script);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(`${BASE_URL}${path}`);
-  return { context, page, errors };
-}
+const open = (path, options) => openLocalPage(browser, path, options);
 
-const stored = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('songwick\\settings.v1') ?? '{}'));
 
 test('the floating-lyrics preview shows the sample line, and the Game scene its score', async () => {
   const { context, page, errors } = await open('/settings/floating-lyrics');
@@ -75,7 +66,7 @@ test('single-line mode dims the translation switch, which a tap then leaves alon
   await translation.click({ force: true });
   await page.waitForTimeout(600);
   assert.equal(await translation.getAttribute('aria-checked'), 'true');
-  assert.equal((await stored(page))['floating.translation'], undefined);
+  assert.equal((await storedSettings(page))['floating.translation'], undefined);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -89,11 +80,11 @@ test('a new shadow colour shows the Colors reset, which restores all three colou
   await page.getByRole('button', { name: '#e11d48' }).click();
   await page.getByRole('button', { name: 'Done' }).click();
   await reset.waitFor();
-  await page.waitForFunction(() => (localStorage.getItem('songwick\\settings.v1') ?? '').includes('"floating.color.shadow":"#e11d48"'), null, { timeout: 5000 });
+  await settingsSaved(page, '"floating.color.shadow":"#e11d48"');
   await reset.click();
   await reset.waitFor({ state: 'detached' });
-  await page.waitForFunction(() => (localStorage.getItem('songwick\\settings.v1') ?? '').includes('"floating.color.shadow":"#3a3a3a"'), null, { timeout: 5000 });
-  const values = await stored(page);
+  await settingsSaved(page, '"floating.color.shadow":"#3a3a3a"');
+  const values = await storedSettings(page);
   assert.equal(values['floating.color.lyrics'], '#ffffff');
   assert.equal(values['floating.color.backdrop'], '#000000');
   assert.deepEqual(errors, []);
@@ -144,7 +135,7 @@ test('with notifications blocked the page warns, and Minimal asks for them for N
   await page.getByText('Why Songwick needs this').waitFor({ timeout: 5000 });
   assert.equal(await page.getByText('Notification', { exact: true }).count(), 2);
   assert.equal(await page.getByRole('radio', { name: 'Minimal' }).getAttribute('aria-checked'), 'true');
-  await page.waitForFunction(() => (localStorage.getItem('songwick\\settings.v1') ?? '').includes('"general.notification":"minimal"'), null, { timeout: 5000 });
+  await settingsSaved(page, '"general.notification":"minimal"');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,6 +1,9 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { BASE_URL, launch } from '../browser.mjs';
+import { openLocalPage } from '../helpers/localPage.mjs';
+import { phoneMedia } from '../helpers/phone.mjs';
+import { seedSettings } from '../helpers/storage.mjs';
 
 let browser;
 before(async () => {
@@ -55,52 +58,21 @@ const ADDRESSES = [
 ];
 
 // A media session that plays one song, so the shell has something to show.
-function playingPhone() {
-  const snapshot = () => ({
+const playingPhone = [
+  phoneMedia,
+  {
     track: { title: 'Midnight Train', artist: 'The Testers', album: '', durationMs: 215500, artworkUri: null },
-    playback: { status: 'playing', positionMs: 30000, updatedAt: Date.now(), rate: 1 },
+    playback: { status: 'playing', positionMs: 30000, rate: 1 },
     players: [{ package: 'com.example.player', name: 'Example Player', playing: true, title: 'Midnight Train' }],
     player: 'com.example.player',
     chosen: null,
     access: true,
-  });
-  const nothing = () => undefined;
-  globalThis.__SONGWICK_NATIVE__ = {
-    VeltoMedia: {
-      getState: snapshot,
-      setSessionActive: nothing,
-      addListener: () => ({ remove: nothing }),
-      refresh: nothing,
-      play: nothing,
-      pause: nothing,
-      next: nothing,
-      previous: nothing,
-      seekTo: nothing,
-      selectPlayer: nothing,
-      openNotificationAccess: nothing,
-      openOverlaySettings: nothing,
-      openBatterySettings: nothing,
-      getPermissions: () => ({ notificationAccess: true, overlay: true, battery: true, notifications: true }),
-      pinShortcut: () => true,
-    },
-  };
-}
+  },
+];
 
-function arabic() {
-  localStorage.setItem('songwick\\settings.v1', JSON.stringify({ 'general.language': 'ar' }));
-}
+const arabic = [seedSettings, { 'general.language': 'ar' }];
 
-async function open(path, { width = 360, height = 800, init } = {}) {
-  const context = await browser.newContext({ viewport: { width, height } });
-  // Nothing may leave this machine.
-  await context.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
-  for (const script of init ?? []) await context.addInitScript(script);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(`${BASE_URL}${path}`);
-  return { context, page, errors };
-}
+const open = (path, options) => openLocalPage(browser, path, options);
 
 const pathOf = (page) => new URL(page.url()).pathname;
 
