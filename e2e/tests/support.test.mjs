@@ -2,15 +2,9 @@
 // names dummy hosts, secret and key. Nothing leaves this machine.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { serveFolder } from '../../scripts/staticServer.mjs';
 import { launch } from '../browser.mjs';
+import { serveOwnBuild } from '../helpers/ownBuild.mjs';
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const DIST = process.env.E2E_SUPPORT_DIST || 'dist-support';
 const API = 'https://api.songwick.invalid';
 const GATEWAY = 'https://gateway.songwick.invalid';
@@ -23,28 +17,16 @@ let server;
 let baseUrl;
 
 before(async () => {
-  // A bundler cache of its own: the dummy settings must not reach the cache of the ordinary build.
-  const cache = mkdtempSync(join(tmpdir(), 'songwick-support-'));
-  try {
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        TMPDIR: cache,
-        SONGWICK_API_HOST: API,
-        SONGWICK_GATEWAY_HOST: GATEWAY,
-        SONGWICK_GATEWAY_CLIENT_SECRET: 'Dummy0secret0for0tests0026',
-        SONGWICK_GATEWAY_PROOF_KEY: 'dummy_proof_key_1',
-      },
-    });
-    assert.equal(build.status, 0, 'the web export with the gateway settings failed');
-  } finally {
-    rmSync(cache, { recursive: true, force: true });
-  }
-  ({ server, url: baseUrl } = await serveFolder(join(ROOT, DIST)));
+  ({ server, url: baseUrl } = await serveOwnBuild(
+    DIST,
+    {
+      SONGWICK_API_HOST: API,
+      SONGWICK_GATEWAY_HOST: GATEWAY,
+      SONGWICK_GATEWAY_CLIENT_SECRET: 'Dummy0secret0for0tests0026',
+      SONGWICK_GATEWAY_PROOF_KEY: 'dummy_proof_key_1',
+    },
+    'the gateway settings',
+  ));
   browser = await launch();
 });
 

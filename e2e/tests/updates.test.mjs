@@ -2,15 +2,9 @@
 // version file the page's routes answer. Nothing leaves this machine.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { serveFolder } from '../../scripts/staticServer.mjs';
 import { launch } from '../browser.mjs';
+import { serveOwnBuild } from '../helpers/ownBuild.mjs';
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const DIST = process.env.E2E_UPDATES_DIST || 'dist-updates';
 const HOST = 'https://updates.songwick.invalid';
 const VERSION_FILE = `${HOST}/mobile/songwick/latest.txt`;
@@ -21,19 +15,7 @@ let server;
 let baseUrl;
 
 before(async () => {
-  // A bundler cache of its own: the dummy host must not reach the cache of the ordinary build.
-  const cache = mkdtempSync(join(tmpdir(), 'songwick-updates-'));
-  try {
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache, SONGWICK_UPDATE_HOST: HOST },
-    });
-    assert.equal(build.status, 0, 'the web export with the update host failed');
-  } finally {
-    rmSync(cache, { recursive: true, force: true });
-  }
-  ({ server, url: baseUrl } = await serveFolder(join(ROOT, DIST)));
+  ({ server, url: baseUrl } = await serveOwnBuild(DIST, { SONGWICK_UPDATE_HOST: HOST }, 'the update host'));
   browser = await launch();
 });
 
