@@ -62,6 +62,15 @@ async function importAndPlay(page, name, song) {
     return tracks[tracks.length - 1].id;
   });
   await page.evaluate((songId) => globalThis.__SONGWICK_E2E__.music.player.play([songId]), id);
+  // The song's length, part of its identity, is known once it plays; the editor follows that song.
+  await page.waitForFunction(
+    () => {
+      const playback = globalThis.__SONGWICK_E2E__.music.hubPlayback();
+      return playback.status === 'playing' && playback.track?.durationMs > 0;
+    },
+    null,
+    { timeout: 15000 },
+  );
 }
 
 /** Moves inside the app without loading the page again, so the song keeps playing. */
@@ -134,7 +143,7 @@ describe('the editor', () => {
     await time.click();
     await page.keyboard.type('1:23.5');
     await page.keyboard.press('Enter');
-    await page.getByText('2 lines · 1 timed').waitFor();
+    await page.getByText('2 lines · 1 timed').waitFor({ timeout: 5000 });
     assert.equal(await page.locator('input[aria-label="Line time"]').inputValue(), '01:23.50');
     await context.close();
   });
