@@ -78,7 +78,7 @@ const pathOf = (page) => new URL(page.url()).pathname;
 
 test('a phone shows the tab bar, and no mini player on Now Playing', async () => {
   const { context, page, errors } = await open('/now-playing', { init: [playingPhone] });
-  const bar = page.getByRole('tablist');
+  const bar = page.getByTestId('shellNav');
   await bar.waitFor({ timeout: 15000 });
   const names = await bar.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
   assert.deepEqual(names, ['Lyrics', 'Songs', 'Recent', 'Saved']);
@@ -104,16 +104,16 @@ test('a wide window shows the rail and the player column with nothing playing', 
   const { context, page, errors } = await open('/music', { width: 1000, height: 600 });
   await page.getByText('Nothing playing').waitFor({ timeout: 15000 });
   await page.getByText('Start a song in your music player').waitFor();
-  const rail = await page.getByRole('tablist').boundingBox();
+  const rail = await page.getByTestId('shellNav').boundingBox();
   assert.ok(rail.x > 900 && rail.width === 60, `rail at ${JSON.stringify(rail)}`);
-  assert.equal(await page.getByRole('tab').count(), 4);
+  assert.equal(await page.getByTestId('shellNav').getByRole('tab').count(), 4);
   assert.deepEqual(errors, []);
   await context.close();
 });
 
 test('every address of the app opens without a page error', async () => {
   const { context, page, errors } = await open('/now-playing');
-  await page.getByRole('tablist').waitFor({ timeout: 15000 });
+  await page.getByTestId('shellNav').waitFor({ timeout: 15000 });
   for (const address of ADDRESSES) {
     await page.goto(`${BASE_URL}${address}`);
     await page.waitForFunction(() => document.body.innerText.trim().length > 0, null, { timeout: 15000 });
@@ -127,14 +127,14 @@ test('a link straight to a pushed screen has the tab group beneath it', async ()
   const { context, page, errors } = await open('/settings/general');
   await page.getByRole('button', { name: 'Back' }).click({ timeout: 15000 });
   await page.waitForURL(/\/now-playing$/);
-  await page.getByRole('tablist').waitFor();
+  await page.getByTestId('shellNav').waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });
 
 test('the search shortcut’s address keeps its sheet', async () => {
   const { context, page, errors } = await open('/now-playing?sheet=search');
-  await page.getByRole('tablist').waitFor({ timeout: 15000 });
+  await page.getByTestId('shellNav').waitFor({ timeout: 15000 });
   assert.equal(new URL(page.url()).searchParams.get('sheet'), 'search');
   assert.deepEqual(errors, []);
   await context.close();
@@ -142,11 +142,11 @@ test('the search shortcut’s address keeps its sheet', async () => {
 
 test('Arabic turns the shell right to left', async () => {
   const { context, page, errors } = await open('/library', { init: [arabic] });
-  const bar = page.getByRole('tablist');
+  const bar = page.getByTestId('shellNav');
   await bar.waitFor({ timeout: 15000 });
-  await page.waitForFunction(() => getComputedStyle(document.querySelector('[role="tablist"]')).direction === 'rtl', null, { timeout: 15000 });
-  const first = await page.getByRole('tab', { name: 'Lyrics' }).boundingBox();
-  const last = await page.getByRole('tab', { name: 'Saved' }).boundingBox();
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="shellNav"]')).direction === 'rtl', null, { timeout: 15000 });
+  const first = await bar.getByRole('tab', { name: 'Lyrics' }).boundingBox();
+  const last = await bar.getByRole('tab', { name: 'Saved' }).boundingBox();
   assert.ok(first.x > last.x, 'the first tab sits at the right');
   assert.deepEqual(errors, []);
   await context.close();

@@ -76,7 +76,7 @@ test('a manual check offers the newer version the update folder names', async ()
 
 test('30 s after start the newer version is offered once; the browser cannot download it', async () => {
   const { context, page, errors } = await open('/now-playing', { latest: '1.10.0', clock: true });
-  await page.getByRole('tablist').waitFor({ timeout: 15000 });
+  await page.getByTestId('shellNav').waitFor({ timeout: 15000 });
   await page.clock.runFor(29_000);
   assert.equal(await page.getByRole('heading', { name: 'Songwick 1.10.0 is available' }).count(), 0);
   await page.clock.runFor(1_500);

@@ -5,7 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export function ShellFrame({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
   return (
-    <View accessibilityRole="tablist" style={[styles.frame, style]}>
+    <View accessibilityRole="tablist" testID="shellNav" style={[styles.frame, style]}>
       <BlurView tint="dark" intensity={40} style={StyleSheet.absoluteFill} pointerEvents="none" />
       <View style={[StyleSheet.absoluteFill, styles.glass]} pointerEvents="none" />
       {children}
