@@ -1,10 +1,17 @@
 import { router, type Href } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { applyColourScheme, getColourScheme } from '@/core/colourScheme';
 import { t, useLocale, useRtl } from '@/core/locale';
-import { Caption, ChevronRight, Screen, Txt, useDark, useTokens } from '@/ui';
+import { Caption, ChevronRight, isRtlText, Screen, Txt, useDark, useTokens } from '@/ui';
 import { CATALOG, COUNT_LINE_SUFFIX, entryCount, entryDetail, type CatalogEntry, type CatalogSection } from './catalogEntries';
 import { MoonIcon, SunIcon } from './icons';
+
+const ENGLISH_IN_RTL: TextStyle = { writingDirection: 'ltr', textAlign: 'right' };
+
+/** English left untranslated on a right-to-left page keeps its own word order, set at the start side. */
+function ownOrder(rtl: boolean, shown: string): TextStyle | undefined {
+  return rtl && !isRtlText(shown) ? ENGLISH_IN_RTL : undefined;
+}
 
 /** Flips the running scheme only; the theme setting keeps what the user chose. */
 function toggleScheme(): void {
@@ -41,10 +48,10 @@ function EntryRow({ item, divider }: { readonly item: CatalogEntry; readonly div
     >
       {divider ? <View style={[styles.divider, rtl ? styles.dividerRtl : styles.dividerLtr, { backgroundColor: tokens.borderSubtle }]} /> : null}
       <View style={styles.text}>
-        <Txt weight="medium" size={15}>
+        <Txt weight="medium" size={15} style={ownOrder(rtl, t(item.title))}>
           {item.title}
         </Txt>
-        <Txt size={12} color={tokens.textTertiary}>
+        <Txt size={12} color={tokens.textTertiary} style={ownOrder(rtl, item.figma)}>
           {[entryDetail(item)]}
         </Txt>
       </View>
@@ -76,9 +83,10 @@ export interface CatalogProps {
 /** Every main screen in its design states, one row each; opened only by its address. */
 export function Catalog({ sections = CATALOG }: CatalogProps) {
   const tokens = useTokens();
+  const rtl = useRtl();
   return (
     <Screen title="Songwick screens" back={false} actions={<SchemeButton />}>
-      <Txt size={13} color={tokens.textSecondary} style={styles.intro}>
+      <Txt size={13} color={tokens.textSecondary} style={[styles.intro, ownOrder(rtl, COUNT_LINE_SUFFIX)]}>
         {entryCount(sections)}
         {COUNT_LINE_SUFFIX}
       </Txt>

@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { t, useLocale } from '@/core/locale';
+import { t, useLocale, useRtl } from '@/core/locale';
 import { useSetting } from '@/core/settings';
 import { Art, CURRENT_LINE, CURRENT_WORDS, LYRICS, POSITION, StageButton, StagePage, StagePill, TRACK, Txt, fmt } from '@/ui';
 import {
@@ -21,6 +21,7 @@ import {
 } from './icons';
 import { followedSource, IOS_KEYS, playerById, SHARED_ROUTES, type IosSourceId } from './iosKeys';
 import { firstShownLine, lineFade, stepSync, SYNC_START_S, SYNC_STEP_S, syncLabel } from './nowPlayingRules';
+import { contentAlign } from './contentAlign';
 import { PlayerLogo } from './PlayerLogo';
 import { SourceSheet } from './SourceSheet';
 
@@ -61,16 +62,17 @@ function TopBar({ source, onChip }: { readonly source: IosSourceId; readonly onC
 }
 
 function TrackHeader({ title, artist, faded }: { readonly title: string; readonly artist: string; readonly faded: boolean }) {
+  const rtl = useRtl();
   return (
     <View style={styles.trackHeader}>
       <View style={faded ? styles.fadedCover : undefined}>
         <Art size={56} radius={12} />
       </View>
       <View style={styles.trackText}>
-        <Txt weight="semibold" size={18} color="#fafafa" dir="content" numberOfLines={1}>
+        <Txt weight="semibold" size={18} color="#fafafa" dir="content" numberOfLines={1} style={contentAlign(rtl, title)}>
           {[title]}
         </Txt>
-        <Txt size={14} color={white(0.6)} dir="content" numberOfLines={1}>
+        <Txt size={14} color={white(0.6)} dir="content" numberOfLines={1} style={contentAlign(rtl, artist)}>
           {[artist]}
         </Txt>
       </View>

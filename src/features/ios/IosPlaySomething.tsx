@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { t, useLocale } from '@/core/locale';
+import { t, useLocale, useRtl } from '@/core/locale';
 import { Button, CheckIcon, Header, Screen, TRACK, Txt, useTokens } from '@/ui';
+import { contentAlign } from './contentAlign';
 import { MusicIcon } from './icons';
 import { IOS_SOURCES } from './iosKeys';
 import { PlayerLogo } from './PlayerLogo';
@@ -11,6 +12,7 @@ import { IOS_SETUP_STEPS } from './steps';
 /** The waiting card: a tap stands in for a song starting in the music app. */
 function WaitingCard({ found, onFound }: { readonly found: boolean; readonly onFound: () => void }) {
   const tokens = useTokens();
+  const rtl = useRtl();
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,10 +29,10 @@ function WaitingCard({ found, onFound }: { readonly found: boolean; readonly onF
       <View style={styles.cardText}>
         {found ? (
           <>
-            <Txt weight="medium" size={14} dir="content" numberOfLines={1}>
+            <Txt weight="medium" size={14} dir="content" numberOfLines={1} style={contentAlign(rtl, TRACK.title)}>
               {[TRACK.title]}
             </Txt>
-            <Txt size={12} color={tokens.textSecondary} dir="content" numberOfLines={1}>
+            <Txt size={12} color={tokens.textSecondary} dir="content" numberOfLines={2} style={contentAlign(rtl, TRACK.artist)}>
               {[TRACK.artist, ' · Apple Music']}
             </Txt>
           </>

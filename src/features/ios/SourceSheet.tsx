@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { t, useLocale } from '@/core/locale';
+import { t, useLocale, useRtl } from '@/core/locale';
 import { CheckIcon, ChevronRight, Sheet, Txt } from '@/ui';
+import { contentAlign } from './contentAlign';
 import { MicrophoneIcon } from './icons';
 import { IOS_SOURCES, type IosSourceId } from './iosKeys';
 import { sourceStatus, statusText } from './nowPlayingRules';
@@ -23,6 +24,7 @@ const DIM = 'rgba(255,255,255,0.55)';
 /** The sheet that picks the source the iPhone design follows. */
 export function SourceSheet({ open, onClose, followed, spotifyConnected, following, currentLine, onChoose, onIdentify }: SourceSheetProps) {
   useLocale();
+  const rtl = useRtl();
   return (
     <Sheet open={open} onClose={onClose} stage title="Follow">
       <View accessibilityRole="radiogroup" style={styles.list}>
@@ -42,7 +44,7 @@ export function SourceSheet({ open, onClose, followed, spotifyConnected, followi
             >
               <PlayerLogo id={id} size={32} />
               <View style={styles.text}>
-                <Txt weight="medium" size={15} color="#fafafa" dir="content">
+                <Txt weight="medium" size={15} color="#fafafa" dir="content" style={contentAlign(rtl, player.name)}>
                   {[player.name]}
                 </Txt>
                 <Txt size={12} color={DIM} numberOfLines={1}>

@@ -26,7 +26,7 @@ export function NavRow({ icon: Icon, title, description, value, onPress }: NavRo
         <Icon size={18} color={tokens.textPrimary} />
       </View>
       <View style={styles.text}>
-        <Txt weight="medium" size={15} numberOfLines={1}>
+        <Txt weight="medium" size={15} numberOfLines={2}>
           {title}
         </Txt>
         {description ? (
