@@ -76,7 +76,7 @@ import {
   type SaveState,
 } from './screenRules';
 import { SESSIONS, currentSessionOf, demoSession, sessionsOf } from './sessions';
-import { useNowPlaying } from './useNowPlaying';
+import { useNowPlaying } from '@/playback/useNowPlaying';
 import { LiveLyrics } from './components/LiveLyrics';
 
 export interface NowPlayingScreenProps {

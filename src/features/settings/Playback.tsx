@@ -5,7 +5,7 @@ import { useForegroundRead } from '@/core/useForegroundRead';
 import { hub } from '@/playback/hub';
 import { readBatteryFlag } from '@/playback/nativeState';
 import { usePlayback } from '@/playback/playbackStore';
-import { useMediaSession } from '@/playback/useMediaSession';
+import { useNowPlaying } from '@/playback/useNowPlaying';
 import { Note, PLAYERS, Screen, SettingRow, TRACK } from '@/ui';
 import { Notice } from './kit/Notice';
 import { PlayerCard } from './playback/PlayerCard';
@@ -20,7 +20,7 @@ const DEMO_ROWS = demoRows({ colour: PLAYERS[0].colour, title: TRACK.title, arti
 function useFollowing(live: boolean): { following: Following; follow: (id: string | null) => void; chip: string | null } {
   const [stored, setFollow] = useSetting('playback.follow');
   const playback = usePlayback((state) => state.playback);
-  const chosen = useMediaSession()?.chosen ?? null;
+  const chosen = useNowPlaying()?.chosen ?? null;
   if (!live) {
     const following = demoFollowing(stored, DEMO_ROWS);
     const chip = DEMO_ROWS.find((row) => row.id === following.chosen)?.name ?? null;

@@ -25,7 +25,10 @@ function readNow(): MediaAccess | null {
   }
 }
 
-/** The media access value, or null without the media-session module or its snapshot. */
+/**
+ * The media access value, or null without the media-session module or its snapshot. The choice of
+ * player lives in the module, so a new one shows once the module reports it.
+ */
 export function useNowPlaying(): MediaAccess | null {
   const [value, setValue] = useState(readNow);
 
