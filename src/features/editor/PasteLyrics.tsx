@@ -5,7 +5,7 @@ import { t, useLocale } from '@/core/locale';
 import { useEditor } from '@/playback/editorStore';
 import { hub } from '@/playback/hub';
 import { usePlayback } from '@/playback/playbackStore';
-import { FACE_OF_WEIGHT, StageHint, StagePage, StagePill, Txt, backToNowPlaying, isRtlText } from '@/ui';
+import { FACE_OF_WEIGHT, StageHint, StagePage, StagePill, Txt, backToNowPlaying } from '@/ui';
 import { ChooseHeader } from './components/ChooseHeader';
 
 const NO_LYRICS = 'There are no lyrics in that text.';
@@ -62,7 +62,7 @@ export function PasteLyrics() {
             accessibilityLabel="Lyrics text"
             aria-label="Lyrics text"
             autoCorrect={false}
-            style={[styles.field, isRtlText(text) ? styles.rtl : null]}
+            style={styles.field}
           />
           {error ? (
             <Txt size={13} color={ERROR_RED}>
@@ -98,5 +98,4 @@ const styles = StyleSheet.create({
     lineHeight: 23,
     textAlignVertical: 'top',
   },
-  rtl: { writingDirection: 'rtl', textAlign: 'right' },
 });
