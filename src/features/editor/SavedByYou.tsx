@@ -9,7 +9,7 @@ import { StageHint, StagePage, StagePill, Txt } from '@/ui';
 import { VERSIONS, rowDetail, savedVersions } from './chooseRules';
 import { ChooseHeader } from './components/ChooseHeader';
 import { VersionRowView } from './components/VersionRowView';
-import { pickLyricsFile } from './lyricsFile/pickLyricsFile';
+import { pickLyricsFile } from '@/core/lyricsFile/pickLyricsFile';
 
 const MAX_WIDTH = 760;
 

@@ -60,7 +60,7 @@ import { OverlaysSheet } from './components/OverlaysSheet';
 import { PlayerSheet } from './components/PlayerSheet';
 import { SearchSheet } from './components/SearchSheet';
 import { roundTenth } from './fmtOffset';
-import { pickLyricsFile } from './pickLyricsFile';
+import { pickLyricsFile } from '@/core/lyricsFile/pickLyricsFile';
 import {
   canEdit,
   demoBody,

@@ -6,7 +6,7 @@ import { hub } from '@/playback/hub';
 import { usePlayback } from '@/playback/playbackStore';
 import { EMPTY_LYRICS, EMPTY_PLAYBACK, makeTrack } from '@/playback/records';
 import { PREVIEW_LINES, previewLines, savedVersions } from '../chooseRules';
-import { pickLyricsFile } from '../lyricsFile/pickLyricsFile';
+import { pickLyricsFile } from '@/core/lyricsFile/pickLyricsFile';
 import { PasteLyrics } from '../PasteLyrics';
 import { SavedByYou } from '../SavedByYou';
 import { YouTubeLink } from '../YouTubeLink';
@@ -20,7 +20,7 @@ jest.mock('expo-router', () => ({
   },
   router: { push: jest.fn(), navigate: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), canDismiss: jest.fn(() => true), dismissTo: jest.fn() },
 }));
-jest.mock('../lyricsFile/pickLyricsFile', () => ({ pickLyricsFile: jest.fn() }));
+jest.mock('@/core/lyricsFile/pickLyricsFile', () => ({ pickLyricsFile: jest.fn() }));
 jest.mock('@/playback/audioEngine', () => {
   const { createFakeAudio } = jest.requireActual('@/playback/__tests__/fakeAudioEngine');
   return { audioPlatform: createFakeAudio().platform };

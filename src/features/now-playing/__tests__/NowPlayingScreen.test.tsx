@@ -8,14 +8,14 @@ import { hub } from '@/playback/hub';
 import { usePlayback } from '@/playback/playbackStore';
 import { EMPTY_LYRICS, EMPTY_PLAYBACK, makeTrack, type LyricsState, type PlaybackState } from '@/playback/records';
 import { NowPlaying } from '../NowPlaying';
-import { pickLyricsFile } from '../pickLyricsFile';
+import { pickLyricsFile } from '@/core/lyricsFile/pickLyricsFile';
 import { renderScreen, windowOf } from './renderScreen';
 
 jest.mock('expo-router', () => {
   const actual = jest.requireActual('expo-router');
   return { ...actual, router: { push: jest.fn(), navigate: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false), canDismiss: jest.fn(() => false) } };
 });
-jest.mock('../pickLyricsFile', () => ({ pickLyricsFile: jest.fn() }));
+jest.mock('@/core/lyricsFile/pickLyricsFile', () => ({ pickLyricsFile: jest.fn() }));
 jest.mock('@/playback/audioEngine', () => {
   const { createFakeAudio } = jest.requireActual('@/playback/__tests__/fakeAudioEngine');
   return { audioPlatform: createFakeAudio().platform };

@@ -1,10 +1,10 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { LYRICS_FILE_LIMIT_BYTES, lyricsFileText } from '../lyricsFileText';
-import { pickLyricsFile } from '../pickLyricsFile';
-import { readFileHead } from '../readFileHead';
+import { LYRICS_FILE_LIMIT_BYTES, lyricsFileText } from '@/core/lyricsFile/lyricsFileText';
+import { pickLyricsFile } from '@/core/lyricsFile/pickLyricsFile';
+import { readFileHead } from '@/core/lyricsFile/readFileHead';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
-jest.mock('../readFileHead', () => ({ readFileHead: jest.fn() }));
+jest.mock('@/core/lyricsFile/readFileHead', () => ({ readFileHead: jest.fn() }));
 
 const picker = jest.mocked(DocumentPicker.getDocumentAsync);
 const head = jest.mocked(readFileHead);
