@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { isRtl, t, useLocale } from '@/core/locale';
 import { FACE_OF_WEIGHT, type TextWeight } from './fonts';
+import { fontStack } from './fontStack';
 import { isRtlText } from './rtlText';
 import { useTokens } from './useTokens';
 
@@ -37,7 +38,7 @@ export function Txt({ children, weight = 'regular', dir = 'ui', color, size, ali
   const rightToLeft =
     dir === 'ui' ? isRtl(locale) && !hasOwnAlignment(align ?? own.textAlign) : single && isRtlText(children);
   const base: TextStyle = {
-    fontFamily: FACE_OF_WEIGHT[weight],
+    fontFamily: fontStack(FACE_OF_WEIGHT[weight]),
     color: color ?? own.color ?? tokens.textPrimary,
   };
   const given: TextStyle = {};
