@@ -27,8 +27,15 @@ export function NavItem({ label, icon, rail = false, isFocused = false, onPress,
       style={[styles.item, rail ? styles.rail : styles.bar, isFocused && styles.focused]}
     >
       <ViewGlyph icon={icon} size={20} color={tint} strokeWidth={1.9} />
-      <View style={styles.labelRow}>
-        <Txt weight="medium" size={10.5} numberOfLines={1} align="center" color={isFocused ? 'rgba(255,255,255,0.95)' : 'rgba(255,255,255,0.6)'}>
+      <View style={[styles.labelRow, rail && styles.railLabelRow]}>
+        <Txt
+          weight="medium"
+          size={rail ? 10 : 10.5}
+          numberOfLines={rail ? 2 : 1}
+          align="center"
+          color={isFocused ? 'rgba(255,255,255,0.95)' : 'rgba(255,255,255,0.6)'}
+          style={rail ? styles.railLabel : undefined}
+        >
           {label}
         </Txt>
       </View>
@@ -42,4 +49,7 @@ const styles = StyleSheet.create({
   rail: { alignSelf: 'stretch' },
   focused: { backgroundColor: 'rgba(255,255,255,0.16)' },
   labelRow: { alignSelf: 'stretch', paddingHorizontal: 2 },
+  // The rail is narrow: its labels take the rail's whole width and may break between words.
+  railLabelRow: { marginHorizontal: -3, paddingHorizontal: 0 },
+  railLabel: { lineHeight: 12, letterSpacing: -0.2 },
 });
