@@ -13,7 +13,7 @@ export interface ShareButtonProps {
 
 const PRIMARY_INK = '#0d0d0f';
 
-/** A button of the share screens' footer; a primary one takes the width left in the row. */
+/** A button of the share screens' footer; a primary one takes the width left in the row, or a row of its own when the labels are long. */
 export function ShareButton({ label, icon: Icon, primary = false, disabled = false, onPress, testID }: ShareButtonProps) {
   const ink = primary ? PRIMARY_INK : '#ffffff';
   return (
@@ -35,7 +35,7 @@ export function ShareButton({ label, icon: Icon, primary = false, disabled = fal
 }
 
 const styles = StyleSheet.create({
-  button: { height: 48, borderRadius: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 16 },
-  primary: { flex: 1, backgroundColor: '#fafafa' },
+  button: { height: 48, borderRadius: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 16, flexGrow: 1 },
+  primary: { flexGrow: 3, backgroundColor: '#fafafa' },
   plain: { backgroundColor: 'rgba(255,255,255,0.12)' },
 });

@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   content: { flex: 1, minHeight: 0 },
   bottom: { position: 'relative' },
   overlay: { position: 'absolute', left: 0, right: 0, bottom: '100%', alignItems: 'center', paddingBottom: 8 },
-  footer: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingTop: 10, paddingBottom: 14 },
+  footer: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingTop: 10, paddingBottom: 14 },
 });

@@ -51,7 +51,8 @@ export function CheckChip({ label, checked, onToggle }: { readonly label: string
 
 const styles = StyleSheet.create({
   track: { flex: 1, flexDirection: 'row', padding: 3, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.08)' },
-  segment: { flex: 1, height: 32, borderRadius: 9, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  // Sized by their labels, so a long word takes room the short ones do not need.
+  segment: { flexGrow: 1, flexBasis: 'auto', height: 32, borderRadius: 9, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   selected: { backgroundColor: '#fafafa' },
   chip: {
     flexDirection: 'row',
