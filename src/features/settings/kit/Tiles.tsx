@@ -23,6 +23,8 @@ export interface TilesProps {
   readonly custom?: CustomTile;
 }
 
+const TILE_WIDTH = 66;
+const LABEL_WIDTH = TILE_WIDTH + 8;
 const CUSTOM_COLOURS = ['#ef4444', '#f59e0b', '#22c55e', '#3b82f6', '#a855f7'] as const;
 
 function Tile({
@@ -64,6 +66,7 @@ function Tile({
         color={selected ? tokens.textPrimary : tokens.textTertiary}
         align="center"
         numberOfLines={2}
+        style={styles.label}
       >
         {label}
       </Txt>
@@ -91,8 +94,10 @@ export function Tiles({ options, value, onChange, custom }: TilesProps) {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  tile: { width: 58, alignItems: 'center', gap: 6 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  // Wider than its box, and its label reaches into the gaps: one long word (Albumfarben) stays whole.
+  tile: { width: TILE_WIDTH, alignItems: 'center', gap: 6 },
+  label: { width: LABEL_WIDTH, maxWidth: LABEL_WIDTH },
   pressed: { opacity: 0.7 },
   box: { width: 58, height: 38, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
 });

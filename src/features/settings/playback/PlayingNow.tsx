@@ -40,7 +40,7 @@ export function PlayingNow({ following, onFollow }: PlayingNowProps) {
                 <ContentText text={rowLine(row, t)} size={12} color={tokens.textSecondary} numberOfLines={1} />
               </View>
               {current ? (
-                <Txt size={12} weight="medium" color={tokens.textSecondary} numberOfLines={1} style={styles.following}>
+                <Txt size={12} weight="medium" color={tokens.textSecondary} numberOfLines={2} style={styles.following}>
                   {following.chosen !== null ? 'Following' : 'Following · Automatic'}
                 </Txt>
               ) : (
