@@ -221,9 +221,11 @@ function MusicPage() {
             {[subline]}
           </Txt>
         </View>
-        {scanning ? <ActivityIndicator size="small" color={STAGE.dim(0.7)} /> : null}
-        {addSongs ? <StagePill label="Add" onPress={addSongs.onPress} /> : null}
-        <StagePill label="Rescan" disabled={scanning} onPress={() => void scanMusic()} />
+        <View style={styles.titleActions}>
+          {scanning ? <ActivityIndicator size="small" color={STAGE.dim(0.7)} /> : null}
+          {addSongs ? <StagePill label="Add" onPress={addSongs.onPress} /> : null}
+          <StagePill label="Rescan" disabled={scanning} onPress={() => void scanMusic()} />
+        </View>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabsScroll}>
         <View accessibilityRole="tablist" style={styles.tabs}>
@@ -271,9 +273,12 @@ function MusicPage() {
 }
 
 const styles = StyleSheet.create({
-  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  titleTexts: { flex: 1, gap: 2 },
-  englishLine: { writingDirection: 'ltr', direction: 'ltr' },
+  // The buttons move under the title when a language's title word would not fit beside them.
+  titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 10, rowGap: 8 },
+  titleTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', gap: 2 },
+  titleActions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // Takes the title's width without widening it, so a long count never pushes the buttons down.
+  englishLine: { writingDirection: 'ltr', direction: 'ltr', width: 0, minWidth: '100%' },
   tabsScroll: { flexGrow: 0 },
   tabs: { flexDirection: 'row', gap: 6 },
   tab: { paddingHorizontal: 13, paddingVertical: 7, borderRadius: 999 },
