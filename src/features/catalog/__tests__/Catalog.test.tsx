@@ -38,6 +38,8 @@ it.each([
   ['Found', '/identify?state=found'],
   ['Follow: sources sheet', '/ios/now-playing?sheet=follow'],
   ['Way in: ••• menu with Karaoke', '/now-playing?sheet=more'],
+  ['Grid', '/library?view=grid'],
+  ['Settings / Home', '/settings'],
 ])('pushes the route of “%s” with its query', (title, href) => {
   mount(<Catalog />);
   fireEvent.press(screen.getByRole('link', { name: title }));

@@ -1,0 +1,137 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { BASE_URL, launch } from '../browser.mjs';
+
+const COUNT_LINE = '50 screens from Figma “Mobile — Final Design”, built with sample data.';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function open(path, { width = 360, height = 800 } = {}) {
+  const context = await browser.newContext({ viewport: { width, height }, colorScheme: 'light' });
+  // Nothing may leave this machine.
+  await context.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(`${BASE_URL}${path}`);
+  return { context, page, errors };
+}
+
+const where = (page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+test('the catalogue names itself and counts its screens', async () => {
+  const { context, page, errors } = await open('/catalog');
+  await page.getByText('Songwick screens', { exact: true }).waitFor({ timeout: 15000 });
+  assert.equal(await page.getByText(COUNT_LINE, { exact: true }).count(), 1);
+  assert.equal(await page.getByRole('link').count(), 50);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('each of its 50 rows opens its route with no page error', async () => {
+  const { context, page } = await open('/catalog');
+  await page.getByText(COUNT_LINE, { exact: true }).waitFor({ timeout: 15000 });
+  const rows = await page.getByRole('link').evaluateAll((links) => links.map((link) => link.getAttribute('aria-label')));
+  assert.equal(rows.length, 50);
+  const failures = [];
+  for (const [index, title] of rows.entries()) {
+    const errors = [];
+    const listen = (error) => errors.push(String(error));
+    if (index > 0) {
+      await page.goto(`${BASE_URL}/catalog`);
+      await page.getByText(COUNT_LINE, { exact: true }).waitFor({ timeout: 15000 });
+    }
+    const logged = (message) => {
+      if (message.type() === 'error') errors.push(message.text().split('\n')[0]);
+    };
+    page.on('pageerror', listen);
+    page.on('console', logged);
+    await page.getByRole('link').nth(index).click();
+    await page.waitForURL((url) => url.pathname !== '/catalog', { timeout: 10000 }).catch(() => undefined);
+    await page.waitForTimeout(600);
+    page.off('pageerror', listen);
+    page.off('console', logged);
+    if (where(page) === '/catalog') failures.push(`${title}: did not open`);
+    // A screen that fails to draw shows the router's error page instead of raising.
+    if ((await page.getByText('Something went wrong', { exact: true }).count()) > 0) failures.push(`${title} (${where(page)}): error page`);
+    for (const error of errors) failures.push(`${title} (${where(page)}): ${error}`);
+  }
+  assert.deepEqual(failures, []);
+  await context.close();
+});
+
+test('“Found” opens Identify in its found state', async () => {
+  const { context, page, errors } = await open('/catalog');
+  await page.getByRole('link', { name: 'Found', exact: true }).click();
+  await page.getByText('Match found', { exact: true }).waitFor({ timeout: 10000 });
+  await page.waitForURL((url) => url.search !== '');
+  assert.equal(where(page), '/identify?state=found');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('“Toggle dark mode” changes the page’s colours and leaves the theme setting alone', async () => {
+  const { context, page, errors } = await open('/catalog');
+  const title = page.getByText('Songwick screens', { exact: true });
+  await title.waitFor({ timeout: 15000 });
+  const colours = () => title.evaluate((node) => getComputedStyle(node).color);
+  const light = await colours();
+  await page.getByRole('button', { name: 'Toggle dark mode' }).click();
+  await page.waitForFunction((before) => getComputedStyle([...document.querySelectorAll('[role="heading"], h1, div')].find((node) => node.textContent === 'Songwick screens')).color !== before, light).catch(() => undefined);
+  const dark = await colours();
+  assert.notEqual(dark, light);
+  await page.getByRole('button', { name: 'Toggle dark mode' }).click();
+  await page.waitForTimeout(300);
+  assert.equal(await colours(), light);
+  await page.waitForTimeout(600);
+  const stored = await page.evaluate(() => localStorage.getItem('songwick\\settings.v1'));
+  assert.ok(stored === null || !('appearance.theme' in JSON.parse(stored)));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the iPhone Now Playing starts at +0.3s and four steps earlier read −0.1s', async () => {
+  const { context, page, errors } = await open('/ios/now-playing');
+  await page.getByText('+0.3s', { exact: true }).waitFor({ timeout: 15000 });
+  for (let i = 0; i < 4; i += 1) await page.getByRole('button', { name: 'Lyrics earlier' }).click();
+  await page.getByText('\u22120.1s', { exact: true }).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the iPhone Now Playing opens with its Follow sheet when asked', async () => {
+  const { context, page, errors } = await open('/ios/now-playing?sheet=follow');
+  await page.getByText('Follow', { exact: true }).waitFor({ timeout: 15000 });
+  assert.equal(await page.getByRole('radio').count(), 2);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('after Allow on Live Activities the iPhone Settings read On for the lock screen', async () => {
+  const { context, page, errors } = await open('/ios/allow-access');
+  const row = page
+    .locator('div')
+    .filter({ has: page.getByText('Live Activities', { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: 'Allow' }) })
+    .last();
+  await row.waitFor({ timeout: 15000 });
+  await row.getByRole('button', { name: 'Allow' }).click();
+  await page.getByText('Live Activities', { exact: true }).waitFor();
+  // Settings are saved shortly after the last change.
+  await page.waitForTimeout(800);
+  await page.goto(`${BASE_URL}/ios/settings`);
+  const lockScreen = page.getByRole('button', { name: 'Lock Screen & Dynamic Island' });
+  await lockScreen.waitFor({ timeout: 15000 });
+  assert.equal(await lockScreen.getByText('On', { exact: true }).count(), 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
