@@ -29,3 +29,19 @@ export function useRouteParams<K extends string>(...names: K[]): Record<K, strin
 export function screenIdentity(...values: string[]): string {
   return values.join('|');
 }
+
+/** A saved navigation state, as the router itself hands one to a navigator. */
+function isNavigationState(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && Array.isArray((value as { routes?: unknown }).routes);
+}
+
+/**
+ * The params of a navigator's own route without a preview `state` from an address: opened from a
+ * screen outside the group, a tab's query reaches the group's route too, where the navigator would
+ * read the text as a saved navigation state and fail.
+ */
+export function withoutPreviewState<P extends object | undefined>(params: P): P {
+  if (!params || !('state' in params)) return params;
+  const { state, ...rest } = params as Record<string, unknown>;
+  return (isNavigationState(state) ? params : rest) as P;
+}
