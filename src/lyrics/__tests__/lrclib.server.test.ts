@@ -67,7 +67,10 @@ it('aborts a request that gets no answer within the time-out', async () => {
   const lrclib = new LrclibProvider(host, () => 'Songwick', platformFetch);
   const pending = lrclib.search({ title: 'slow' });
   const outcome = expect(pending).rejects.toBeInstanceOf(TimeoutError);
-  while (seen.length === 0) await new Promise((resolve) => setImmediate(resolve));
+  let settled = false;
+  pending.catch(() => undefined).finally(() => (settled = true));
+  // A request that fails before it reaches the server ends the wait, so the assertion tells why.
+  while (seen.length === 0 && !settled) await new Promise((resolve) => setImmediate(resolve));
   await jest.advanceTimersByTimeAsync(LRCLIB_TIMEOUT_MS);
   await outcome;
 });
