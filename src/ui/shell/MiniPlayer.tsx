@@ -40,28 +40,30 @@ export function MiniPlayer() {
           ) : null}
         </View>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={playing ? 'Pause' : 'Play'}
-        disabled={!usable}
-        aria-disabled={!usable}
-        hitSlop={HIT}
-        onPress={() => void hub.command('playPause')}
-        style={[styles.control, !usable && styles.off]}
-      >
-        {playing ? <PauseIcon size={22} color="#fafafa" /> : <PlayIcon size={22} color="#fafafa" />}
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Next"
-        disabled={!usable}
-        aria-disabled={!usable}
-        hitSlop={HIT}
-        onPress={() => void hub.command('next')}
-        style={[styles.control, !usable && styles.off]}
-      >
-        <SkipForwardIcon size={20} color="#fafafa" />
-      </Pressable>
+      <View style={styles.controls}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={playing ? 'Pause' : 'Play'}
+          disabled={!usable}
+          aria-disabled={!usable}
+          hitSlop={HIT}
+          onPress={() => void hub.command('playPause')}
+          style={[styles.control, !usable && styles.off]}
+        >
+          {playing ? <PauseIcon size={22} color="#fafafa" /> : <PlayIcon size={22} color="#fafafa" />}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next"
+          disabled={!usable}
+          aria-disabled={!usable}
+          hitSlop={HIT}
+          onPress={() => void hub.command('next')}
+          style={[styles.control, !usable && styles.off]}
+        >
+          <SkipForwardIcon size={20} color="#fafafa" />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -81,6 +83,8 @@ const styles = StyleSheet.create({
   },
   song: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, minWidth: 0 },
   texts: { flex: 1, minWidth: 0 },
+  // Play then next, left to right in every language, like the player column's transport.
+  controls: { flexDirection: 'row', alignItems: 'center', gap: 6, direction: 'ltr' },
   control: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   off: { opacity: 0.35 },
 });

@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
   focused: { backgroundColor: 'rgba(255,255,255,0.16)' },
   labelRow: { alignSelf: 'stretch', paddingHorizontal: 2 },
   // The rail is narrow: its labels take the rail's whole width and may break between words.
-  railLabelRow: { marginHorizontal: -3, paddingHorizontal: 0 },
-  railLabel: { lineHeight: 12, letterSpacing: -0.2 },
+  railLabelRow: { marginHorizontal: -4, paddingHorizontal: 0 },
+  railLabel: { lineHeight: 12, letterSpacing: -0.3 },
 });

@@ -47,7 +47,7 @@ export function PlayerColumn({ width }: PlayerColumnProps) {
           </Txt>
         ) : null
       ) : (
-        <Txt size={14} numberOfLines={1} color="rgba(255,255,255,0.6)">
+        <Txt size={14} numberOfLines={2} color="rgba(255,255,255,0.6)">
           Start a song in your music player
         </Txt>
       )}
