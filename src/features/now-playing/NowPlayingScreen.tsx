@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { veltoMedia } from '@modules/velto-media';
 import { veltoSurfaces } from '@modules/velto-surfaces';
 import { useAppearance } from '@/core/appearance';
-import { t } from '@/core/locale';
+import { t, useRtl } from '@/core/locale';
 import { getSetting, useSetting } from '@/core/settings';
 import { draftFromLines, draftToText } from '@/lyrics/drafts';
 import { YOUTUBE_LYRICS_ENABLED } from '@/lyrics/sourceSwitches';
@@ -108,6 +108,7 @@ export function NowPlayingScreen({ state, sheet: sheetParam }: NowPlayingScreenP
   const demo = state !== '';
   const seekScene = state === 'seek';
   const focused = useScreenFocused();
+  const rtl = useRtl();
   const wide = useWide();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -344,10 +345,12 @@ export function NowPlayingScreen({ state, sheet: sheetParam }: NowPlayingScreenP
     </View>
   );
 
+  // A Latin title in a right-to-left interface still sits on the artwork's side.
+  const titleAlign = rtl ? 'right' : undefined;
   const titles = (
     <View style={styles.titles}>
       {title !== undefined ? (
-        <Txt dir="content" weight="bold" size={22} color="#fafafa" numberOfLines={2}>
+        <Txt dir="content" weight="bold" size={22} color="#fafafa" numberOfLines={2} align={titleAlign}>
           {title}
         </Txt>
       ) : (
@@ -356,7 +359,7 @@ export function NowPlayingScreen({ state, sheet: sheetParam }: NowPlayingScreenP
         </Txt>
       )}
       {artist !== '' ? (
-        <Txt dir="content" size={15} color="rgba(255,255,255,0.7)" numberOfLines={1}>
+        <Txt dir="content" size={15} color="rgba(255,255,255,0.7)" numberOfLines={1} align={titleAlign}>
           {artist}
         </Txt>
       ) : null}
