@@ -1,13 +1,10 @@
 // The catalogue's own icons, drawn on a 24 by 24 grid.
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
+import { StrokeFrame } from '@/ui';
 import type { IconProps } from '@/ui';
 
-function Stroke({ size = 24, color = '#171717', strokeWidth = 1.9, children }: IconProps & { children: React.ReactNode }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round">
-      {children}
-    </Svg>
-  );
+function Stroke(props: IconProps & { children: React.ReactNode }) {
+  return <StrokeFrame weight={1.9} {...props} />;
 }
 
 export function SunIcon(props: IconProps) {

@@ -1,21 +1,12 @@
 // The icons of the iPhone design screens, drawn on a 24 by 24 grid.
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
+import { SolidFrame, StrokeFrame } from '@/ui';
 import type { IconProps } from '@/ui';
 
-function Stroke({ size = 24, color = '#171717', strokeWidth = 1.9, children }: IconProps & { children: React.ReactNode }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round">
-      {children}
-    </Svg>
-  );
-}
+export { PauseIcon } from '@/ui';
 
-function Filled({ size = 24, color = '#171717', children }: IconProps & { children: React.ReactNode }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill={color}>
-      {children}
-    </Svg>
-  );
+function Stroke(props: IconProps & { children: React.ReactNode }) {
+  return <StrokeFrame weight={1.9} {...props} />;
 }
 
 export function MusicIcon(props: IconProps) {
@@ -91,11 +82,11 @@ export function ShareIcon(props: IconProps) {
 
 export function MoreIcon(props: IconProps) {
   return (
-    <Filled {...props}>
+    <SolidFrame {...props}>
       <Circle cx={5.5} cy={12} r={1.8} />
       <Circle cx={12} cy={12} r={1.8} />
       <Circle cx={18.5} cy={12} r={1.8} />
-    </Filled>
+    </SolidFrame>
   );
 }
 
@@ -109,36 +100,27 @@ export function ChevronDownIcon(props: IconProps) {
 
 export function PlayIcon(props: IconProps) {
   return (
-    <Filled {...props}>
+    <SolidFrame {...props}>
       <Path d="M8 5.2v13.6a1 1 0 0 0 1.5.9l10.8-6.8a1 1 0 0 0 0-1.8L9.5 4.3A1 1 0 0 0 8 5.2z" />
-    </Filled>
-  );
-}
-
-export function PauseIcon(props: IconProps) {
-  return (
-    <Filled {...props}>
-      <Rect x={6} y={4.5} width={4} height={15} rx={1.2} />
-      <Rect x={14} y={4.5} width={4} height={15} rx={1.2} />
-    </Filled>
+    </SolidFrame>
   );
 }
 
 export function PreviousIcon(props: IconProps) {
   return (
-    <Filled {...props}>
+    <SolidFrame {...props}>
       <Path d="M19 6.1v11.8a1 1 0 0 1-1.5.8L9.2 12.9a1 1 0 0 1 0-1.8l8.3-5.8a1 1 0 0 1 1.5.8z" />
       <Rect x={5} y={5.5} width={2.6} height={13} rx={1} />
-    </Filled>
+    </SolidFrame>
   );
 }
 
 export function NextIcon(props: IconProps) {
   return (
-    <Filled {...props}>
+    <SolidFrame {...props}>
       <Path d="M5 6.1v11.8a1 1 0 0 0 1.5.8l8.3-5.8a1 1 0 0 0 0-1.8L6.5 5.3A1 1 0 0 0 5 6.1z" />
       <Rect x={16.4} y={5.5} width={2.6} height={13} rx={1} />
-    </Filled>
+    </SolidFrame>
   );
 }
 

@@ -1,21 +1,17 @@
 import type { ReactNode } from 'react';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect } from 'react-native-svg';
+import { SolidFrame, StrokeFrame } from '@/ui';
 import type { IconProps } from '@/ui';
 
-function Stroke({ size = 18, color = '#fafafa', strokeWidth = 2, children }: IconProps & { readonly children: ReactNode }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round">
-      {children}
-    </Svg>
-  );
+export { PauseIcon } from '@/ui';
+
+// Small and pale by default: these sit on the dark stage.
+function Stroke({ size = 18, color = '#fafafa', ...rest }: IconProps & { readonly children: ReactNode }) {
+  return <StrokeFrame size={size} color={color} {...rest} />;
 }
 
-function Solid({ size = 18, color = '#fafafa', children }: IconProps & { readonly children: ReactNode }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill={color}>
-      {children}
-    </Svg>
-  );
+function Solid({ size = 18, color = '#fafafa', ...rest }: IconProps & { readonly children: ReactNode }) {
+  return <SolidFrame size={size} color={color} {...rest} />;
 }
 
 export const NoteIcon = (props: IconProps) => (
@@ -42,13 +38,6 @@ export const ShareIcon = (props: IconProps) => (
 export const PlayIcon = (props: IconProps) => (
   <Solid {...props}>
     <Path d="M7 4.5v15a1 1 0 0 0 1.5.86l12-7.5a1 1 0 0 0 0-1.72l-12-7.5A1 1 0 0 0 7 4.5z" />
-  </Solid>
-);
-
-export const PauseIcon = (props: IconProps) => (
-  <Solid {...props}>
-    <Rect x={6} y={4.5} width={4} height={15} rx={1.2} />
-    <Rect x={14} y={4.5} width={4} height={15} rx={1.2} />
   </Solid>
 );
 

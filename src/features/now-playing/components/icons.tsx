@@ -1,13 +1,11 @@
 // The icons of Now Playing and its sheets, drawn on a 24 by 24 grid.
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
+import { SolidFrame, StrokeFrame } from '@/ui';
 import type { IconProps } from '@/ui';
 
-function Stroke({ size = 20, color = '#fafafa', strokeWidth = 1.9, children }: IconProps & { children: React.ReactNode }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round">
-      {children}
-    </Svg>
-  );
+// Smaller and pale by default: these sit on the dark player.
+function Stroke({ size = 20, color = '#fafafa', ...rest }: IconProps & { children: React.ReactNode }) {
+  return <StrokeFrame size={size} color={color} weight={1.9} {...rest} />;
 }
 
 const stroke = (d: string | readonly string[], extra?: React.ReactNode) =>
@@ -69,46 +67,43 @@ export function RepeatOneIcon(props: IconProps) {
 
 function Filled({ size = 20, color = '#fafafa', children }: IconProps & { children: React.ReactNode }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <SolidFrame size={size} color={color}>
       {children}
-    </Svg>
+    </SolidFrame>
   );
 }
 
 export function PlayIcon(props: IconProps) {
   return (
     <Filled {...props}>
-      <Path d="M7 4.6c0-.8.9-1.3 1.5-.8l11 7.4c.6.4.6 1.3 0 1.7l-11 7.4c-.6.4-1.5 0-1.5-.8z" fill={props.color ?? '#fafafa'} />
+      <Path d="M7 4.6c0-.8.9-1.3 1.5-.8l11 7.4c.6.4.6 1.3 0 1.7l-11 7.4c-.6.4-1.5 0-1.5-.8z" />
     </Filled>
   );
 }
 
 export function PauseIcon(props: IconProps) {
-  const fill = props.color ?? '#fafafa';
   return (
     <Filled {...props}>
-      <Rect x={5.5} y={4} width={4.5} height={16} rx={1.2} fill={fill} />
-      <Rect x={14} y={4} width={4.5} height={16} rx={1.2} fill={fill} />
+      <Rect x={5.5} y={4} width={4.5} height={16} rx={1.2} />
+      <Rect x={14} y={4} width={4.5} height={16} rx={1.2} />
     </Filled>
   );
 }
 
 export function NextIcon(props: IconProps) {
-  const fill = props.color ?? '#fafafa';
   return (
     <Filled {...props}>
-      <Path d="M5 5.6c0-.8.9-1.2 1.5-.8l9 6.4c.5.4.5 1.2 0 1.6l-9 6.4c-.6.4-1.5 0-1.5-.8z" fill={fill} />
-      <Rect x={16.5} y={4.5} width={3} height={15} rx={1.2} fill={fill} />
+      <Path d="M5 5.6c0-.8.9-1.2 1.5-.8l9 6.4c.5.4.5 1.2 0 1.6l-9 6.4c-.6.4-1.5 0-1.5-.8z" />
+      <Rect x={16.5} y={4.5} width={3} height={15} rx={1.2} />
     </Filled>
   );
 }
 
 export function PreviousIcon(props: IconProps) {
-  const fill = props.color ?? '#fafafa';
   return (
     <Filled {...props}>
-      <Path d="M19 5.6c0-.8-.9-1.2-1.5-.8l-9 6.4c-.5.4-.5 1.2 0 1.6l9 6.4c.6.4 1.5 0 1.5-.8z" fill={fill} />
-      <Rect x={4.5} y={4.5} width={3} height={15} rx={1.2} fill={fill} />
+      <Path d="M19 5.6c0-.8-.9-1.2-1.5-.8l-9 6.4c-.5.4-.5 1.2 0 1.6l9 6.4c.6.4 1.5 0 1.5-.8z" />
+      <Rect x={4.5} y={4.5} width={3} height={15} rx={1.2} />
     </Filled>
   );
 }
