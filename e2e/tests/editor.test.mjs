@@ -1,6 +1,8 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { BASE_URL, launch, openPage } from '../browser.mjs';
+import { launch, openPage } from '../browser.mjs';
+import { openLocalPage, testHooks } from '../helpers/localPage.mjs';
+import { importSong, taggedTone, textFrame } from '../helpers/toneSong.mjs';
 
 let browser;
 before(async () => {
@@ -10,57 +12,25 @@ after(async () => {
   await browser?.close();
 });
 
-function bytes(...parts) {
-  return Buffer.concat(parts.map((part) => (typeof part === 'string' ? Buffer.from(part, 'latin1') : Buffer.from(part))));
-}
-const be32 = (n) => [(n >>> 24) & 255, (n >>> 16) & 255, (n >>> 8) & 255, n & 255];
-const le32 = (n) => [n & 255, (n >>> 8) & 255, (n >>> 16) & 255, (n >>> 24) & 255];
-const le16 = (n) => [n & 255, (n >>> 8) & 255];
-const syncsafe = (n) => [(n >>> 21) & 127, (n >>> 14) & 127, (n >>> 7) & 127, n & 127];
-const frame = (id, body) => bytes(id, be32(body.length), [0, 0], body);
-const chunk = (id, body) => bytes(id, le32(body.length), body, body.length % 2 ? [0] : []);
-
 /** A quiet tone as WAV with title and artist tags and no lyrics. */
 function toneSong({ title, artist, seconds }) {
-  const rate = 8000;
-  const pcm = Buffer.alloc(rate * seconds * 2);
-  for (let i = 0; i < rate * seconds; i++) pcm.writeInt16LE(Math.round(Math.sin((i / rate) * 2 * Math.PI * 440) * 2000), i * 2);
-  const frames = bytes(frame('TIT2', bytes([0], title)), frame('TPE1', bytes([0], artist)), frame('TALB', bytes([0], 'Test Signals')));
-  const id3 = bytes('ID3', [3, 0, 0], syncsafe(frames.length), frames);
-  const fmt = bytes(le16(1), le16(1), le32(rate), le32(rate * 2), le16(2), le16(16));
-  const body = bytes('WAVE', chunk('fmt ', fmt), chunk('data', pcm), chunk('id3 ', id3));
-  return bytes('RIFF', le32(body.length), body);
+  return taggedTone({
+    seconds,
+    hz: 440,
+    level: 2000,
+    frames: [textFrame('TIT2', title), textFrame('TPE1', artist), textFrame('TALB', 'Test Signals')],
+  });
 }
 
 async function openApp(path = '/now-playing') {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
-  // Nothing may leave this machine.
-  await context.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
-  await context.addInitScript(() => {
-    globalThis.__SONGWICK_E2E__ = {};
-  });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(`${BASE_URL}${path}`);
-  await page.waitForFunction(() => Boolean(globalThis.__SONGWICK_E2E__.music), null, { timeout: 15000 });
-  return { context, page, errors };
+  const opened = await openLocalPage(browser, path, { init: [testHooks] });
+  await opened.page.waitForFunction(() => Boolean(globalThis.__SONGWICK_E2E__.music), null, { timeout: 15000 });
+  return opened;
 }
 
 async function importAndPlay(page, name, song) {
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.evaluate(() => {
-      globalThis.__picked = globalThis.__SONGWICK_E2E__.music.pickAudioFiles();
-    }),
-  ]);
-  await chooser.setFiles({ name, mimeType: 'audio/wav', buffer: song });
-  const id = await page.evaluate(async () => {
-    const music = globalThis.__SONGWICK_E2E__.music;
-    for (const file of await globalThis.__picked) await music.musicLibrary.importFile(file.uri, file.name);
-    const tracks = music.useMusic.getState().tracks;
-    return tracks[tracks.length - 1].id;
-  });
+  const tracks = await importSong(page, { name, mimeType: 'audio/wav', buffer: song });
+  const id = tracks[tracks.length - 1].id;
   await page.evaluate((songId) => globalThis.__SONGWICK_E2E__.music.player.play([songId]), id);
   // The song's length, part of its identity, is known once it plays; the editor follows that song.
   await page.waitForFunction(

@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { BASE_URL, launch } from '../browser.mjs';
 import { serveFolder } from '../../scripts/staticServer.mjs';
+import { isLocal } from '../helpers/localPage.mjs';
+import { importSong, taggedTone, textFrame, timedLyricsFrame } from '../helpers/toneSong.mjs';
 
 let browser;
 before(async () => {
@@ -13,38 +15,25 @@ after(async () => {
   await browser?.close();
 });
 
-function bytes(...parts) {
-  return Buffer.concat(parts.map((part) => (typeof part === 'string' ? Buffer.from(part, 'latin1') : Buffer.from(part))));
-}
-const be32 = (n) => [(n >>> 24) & 255, (n >>> 16) & 255, (n >>> 8) & 255, n & 255];
-const le32 = (n) => [n & 255, (n >>> 8) & 255, (n >>> 16) & 255, (n >>> 24) & 255];
-const le16 = (n) => [n & 255, (n >>> 8) & 255];
-const syncsafe = (n) => [(n >>> 21) & 127, (n >>> 14) & 127, (n >>> 7) & 127, n & 127];
-const frame = (id, body) => bytes(id, be32(body.length), [0, 0], body);
-const chunk = (id, body) => bytes(id, le32(body.length), body, body.length % 2 ? [0] : []);
-
 /** A quiet tone as WAV, tagged with ID3 frames; `lines` become a timed lyrics frame. */
 function toneSong({ title, artist, seconds, lines = [] }) {
-  const rate = 8000;
-  const pcm = Buffer.alloc(rate * seconds * 2);
-  for (let i = 0; i < rate * seconds; i++) pcm.writeInt16LE(Math.round(Math.sin((i / rate) * 2 * Math.PI * 440) * 2000), i * 2);
-  const timed = lines.flatMap(([text, ms]) => [text, [0], be32(ms)]);
-  const frames = bytes(
-    frame('TIT2', bytes([0], title)),
-    frame('TPE1', bytes([0], artist)),
-    frame('TALB', bytes([0], 'Test Signals')),
-    ...(lines.length > 0 ? [frame('SYLT', bytes([0], 'eng', [2, 1], [0], ...timed))] : []),
-  );
-  const id3 = bytes('ID3', [3, 0, 0], syncsafe(frames.length), frames);
-  const fmt = bytes(le16(1), le16(1), le32(rate), le32(rate * 2), le16(2), le16(16));
-  const body = bytes('WAVE', chunk('fmt ', fmt), chunk('data', pcm), chunk('id3 ', id3));
-  return bytes('RIFF', le32(body.length), body);
+  return taggedTone({
+    seconds,
+    hz: 440,
+    level: 2000,
+    frames: [
+      textFrame('TIT2', title),
+      textFrame('TPE1', artist),
+      textFrame('TALB', 'Test Signals'),
+      ...(lines.length > 0 ? [timedLyricsFrame(lines)] : []),
+    ],
+  });
 }
 
 async function openApp(base, path = '/now-playing') {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
   // Nothing may leave this machine.
-  await context.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
+  await context.route((url) => !isLocal(url), (route) => route.abort());
   await context.addInitScript(() => {
     globalThis.__SONGWICK_E2E__ = {};
   });
@@ -58,19 +47,8 @@ async function openApp(base, path = '/now-playing') {
 
 /** Imports the song through the page's own picker and plays it with the app's player. */
 async function importAndPlay(page, name, song) {
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.evaluate(() => {
-      globalThis.__picked = globalThis.__SONGWICK_E2E__.music.pickAudioFiles();
-    }),
-  ]);
-  await chooser.setFiles({ name, mimeType: 'audio/wav', buffer: song });
-  const id = await page.evaluate(async () => {
-    const music = globalThis.__SONGWICK_E2E__.music;
-    for (const file of await globalThis.__picked) await music.musicLibrary.importFile(file.uri, file.name);
-    const tracks = music.useMusic.getState().tracks;
-    return tracks[tracks.length - 1].id;
-  });
+  const tracks = await importSong(page, { name, mimeType: 'audio/wav', buffer: song });
+  const id = tracks[tracks.length - 1].id;
   await page.evaluate((songId) => globalThis.__SONGWICK_E2E__.music.player.play([songId]), id);
 }
 
