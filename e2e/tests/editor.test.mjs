@@ -109,10 +109,13 @@ describe('the editor', () => {
     await goInside(page, '/search/paste');
     await page.getByLabel('Lyrics text').fill('One line\nTwo line');
     await button(page, 'Edit & sync').click();
-    const time = page.getByLabel('Line time').first();
-    await time.click();
-    await page.keyboard.type('1:23.5');
-    await page.keyboard.press('Enter');
+    await page.getByLabel('Line time').first().click();
+    // The press opens the field; type only once it is there and has the focus.
+    const field = page.locator('input[aria-label="Line time"]');
+    await field.waitFor();
+    await field.focus();
+    await field.pressSequentially('1:23.5');
+    await field.press('Enter');
     await page.getByText('2 lines · 1 timed').waitFor({ timeout: 5000 });
     assert.equal(await page.locator('input[aria-label="Line time"]').inputValue(), '01:23.50');
     await context.close();
