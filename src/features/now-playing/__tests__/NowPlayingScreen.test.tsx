@@ -2,14 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { setVeltoMediaForTest } from '@modules/velto-media';
 import { createFakeVeltoMedia } from '@modules/velto-media/src/fake';
-import { setVeltoSurfacesForTest } from '@modules/velto-surfaces';
 import { useSettings } from '@/core/settings';
 import { hub } from '@/playback/hub';
-import { usePlayback } from '@/playback/playbackStore';
-import { EMPTY_LYRICS, EMPTY_PLAYBACK, makeTrack, type LyricsState, type PlaybackState } from '@/playback/records';
 import { NowPlaying } from '../NowPlaying';
 import { pickLyricsFile } from '@/core/lyricsFile/pickLyricsFile';
-import { renderScreen, windowOf } from './renderScreen';
+import { LINES, press, renderScreen, resetScreenState, show, SONG, windowOf } from './renderScreen';
 
 jest.mock('expo-router', () => {
   const actual = jest.requireActual('expo-router');
@@ -21,32 +18,7 @@ jest.mock('@/playback/audioEngine', () => {
   return { audioPlatform: createFakeAudio().platform };
 });
 
-const SONG = makeTrack({ title: 'Harbour Song', artist: 'Quill', album: '', durationMs: 180000, artworkUrl: '' });
-const LINES = [
-  { timeMs: 0, text: 'First line here' },
-  { timeMs: 10000, text: 'Second line here' },
-  { timeMs: 20000, text: 'Third line here' },
-];
-
-function show(playback: Partial<PlaybackState>, lyrics: Partial<LyricsState> = {}) {
-  act(() =>
-    usePlayback.setState({
-      playback: { ...EMPTY_PLAYBACK, status: 'paused', track: SONG, updatedAt: Date.now(), player: { id: 'com.spotify.music', name: 'Spotify' }, canSeek: true, canControl: true, ...playback },
-      lyrics: { ...EMPTY_LYRICS, trackId: SONG.id, status: 'synced', lines: LINES, source: 'lrclib', ...lyrics },
-    }),
-  );
-}
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-
-beforeEach(() => {
-  windowOf(360, 800);
-  setVeltoMediaForTest(null);
-  setVeltoSurfacesForTest(null);
-  useSettings.setState({ values: {} });
-  usePlayback.setState({ playback: EMPTY_PLAYBACK, lyrics: EMPTY_LYRICS });
-  jest.clearAllMocks();
-});
+beforeEach(resetScreenState);
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
