@@ -117,7 +117,7 @@ describe('the editor', () => {
     await field.pressSequentially('1:23.5');
     await field.press('Enter');
     await page.getByText('2 lines · 1 timed').waitFor({ timeout: 5000 });
-    assert.equal(await page.locator('input[aria-label="Line time"]').inputValue(), '01:23.50');
+    await page.waitForFunction(() => document.querySelector('input[aria-label="Line time"]')?.value === '01:23.50', null, { timeout: 5000 });
     await context.close();
   });
 });

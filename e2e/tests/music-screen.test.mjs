@@ -49,10 +49,13 @@ test('an imported song is listed on Songs, plays from there, and after 20 s is i
 
   // Twenty seconds of play, on the page's own clock.
   await page.clock.runFor(21000);
+  // From here the page's time flows again, so a write or reload that waits on a timer still ends.
+  await page.clock.resume();
   await page.getByRole('tab', { name: 'Recent' }).click();
   await page.waitForURL((url) => url.pathname === '/library');
   await page.getByText('PLAYING NOW').waitFor();
-  assert.equal(await page.getByRole('tab', { name: /^All/ }).getByText('1').count(), 1);
+  // The song shows as playing at once; its history entry is written after, so wait for the count.
+  await page.getByRole('tab', { name: /^All/ }).getByText('1', { exact: true }).waitFor({ timeout: 10000 });
 
   // Once the player lets the song go, it sits under today and opens its own page.
   await page.evaluate(() => globalThis.__SONGWICK_E2E__.music.player.stop());

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { FACE_OF_WEIGHT } from '@/ui';
 
@@ -13,25 +13,20 @@ const PLACEHOLDER = '––:––';
 
 /** The chosen line's time, typed by hand; it shows the line's time again after every edit. */
 export function TimeField({ value, onDone }: TimeFieldProps) {
-  const [text, setText] = useState(value);
-  const edited = useRef(false);
-
-  useEffect(() => {
-    if (!edited.current) setText(value);
-  }, [value]);
+  // Only an edit in progress is held here; otherwise the field shows the line's time in the same render.
+  const [draft, setDraft] = useState<string | null>(null);
 
   const finish = () => {
-    if (!edited.current) return;
-    edited.current = false;
-    onDone(text);
-    setText(value);
+    if (draft === null) return;
+    setDraft(null);
+    onDone(draft);
   };
 
   return (
     <TextInput
       accessibilityLabel="Line time"
       aria-label="Line time"
-      value={text}
+      value={draft ?? value}
       placeholder={PLACEHOLDER}
       placeholderTextColor="rgba(255,255,255,0.35)"
       keyboardType="numbers-and-punctuation"
@@ -39,10 +34,7 @@ export function TimeField({ value, onDone }: TimeFieldProps) {
       autoCapitalize="none"
       selectTextOnFocus
       returnKeyType="done"
-      onChangeText={(next) => {
-        edited.current = true;
-        setText(next);
-      }}
+      onChangeText={setDraft}
       onSubmitEditing={finish}
       onBlur={finish}
       style={styles.field}
