@@ -33,7 +33,8 @@ export function Txt({ children, weight = 'regular', dir = 'ui', color, size, ali
   // Read the language here so every text redraws at once when it changes.
   const locale = useLocale();
   const single = typeof children === 'string';
-  const shown = single ? t(children) : children;
+  // Titles, artists and lyric lines are the song's own words, never looked up: a song called "Settings" stays so.
+  const shown = single && dir === 'ui' ? t(children) : children;
   const own = StyleSheet.flatten(style) ?? {};
   const rightToLeft =
     dir === 'ui' ? isRtl(locale) && !hasOwnAlignment(align ?? own.textAlign) : single && isRtlText(children);

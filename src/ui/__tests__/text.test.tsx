@@ -36,9 +36,15 @@ describe('Txt translation', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  it('translates a content text that equals a catalogue key', async () => {
+  it('keeps a song title that equals a catalogue key as the song has it', async () => {
     await speak('de');
-    render(<Txt dir="content">Settings</Txt>);
+    render(
+      <>
+        <Txt dir="content">Settings</Txt>
+        <Txt>Settings</Txt>
+      </>,
+    );
+    expect(screen.getByText('Settings')).toBeTruthy();
     expect(screen.getByText('Einstellungen')).toBeTruthy();
   });
 
