@@ -80,6 +80,8 @@ test('30 s after start the newer version is offered once; the browser cannot dow
   await page.clock.runFor(29_000);
   assert.equal(await page.getByRole('heading', { name: 'Songwick 1.10.0 is available' }).count(), 0);
   await page.clock.runFor(1_500);
+  // Time flows again, so whatever the check waits on after its answer still ends.
+  await page.clock.resume();
   await page.getByRole('heading', { name: 'Songwick 1.10.0 is available' }).waitFor({ timeout: 10000 });
   await page.getByRole('button', { name: 'Update now', exact: true }).click();
   await page.getByRole('heading', { name: 'The update didn’t download' }).waitFor({ timeout: 10000 });
