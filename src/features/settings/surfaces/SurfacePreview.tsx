@@ -1,10 +1,20 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { t, useLocale } from '@/core/locale';
 import { Txt } from '@/ui';
 import { PreviewLabel } from '../kit/PreviewLabel';
-import { FRAME_BORDER, PREVIEW_STAGE_HEIGHT, SCENES, SCENE_NAMES, type PanelSettings, type SceneName } from './previewGeometry';
+import {
+  CHOOSER,
+  FRAME_BORDER,
+  PREVIEW_STAGE_HEIGHT,
+  SCENES,
+  SCENE_NAMES,
+  chooserStacks,
+  type LabelSize,
+  type PanelSettings,
+  type SceneName,
+} from './previewGeometry';
 import { SceneDrawing } from './Scenes';
 import { Surface } from './Surface';
 
@@ -13,10 +23,34 @@ export type SurfacePreviewProps = PanelSettings;
 const STAGE_COLOURS = ['#7F8FD8', '#C9A0CF', '#F4C39C'] as const;
 const STAGE_STOPS = [0, 0.36, 0.71] as const;
 
-function SceneChooser({ scene, onScene }: { readonly scene: SceneName; readonly onScene: (scene: SceneName) => void }) {
+type Sizes = Readonly<Partial<Record<SceneName, LabelSize>>>;
+
+function SceneChooser({
+  scene,
+  stageWidth,
+  onScene,
+}: {
+  readonly scene: SceneName;
+  readonly stageWidth: number | null;
+  readonly onScene: (scene: SceneName) => void;
+}) {
   useLocale();
+  // Each label's own size, the same whichever way the buttons stand, decides that way.
+  const [sizes, setSizes] = useState<Sizes>({});
+  const labels = SCENE_NAMES.map((name) => sizes[name]).filter((size): size is LabelSize => size !== undefined);
+  const measured = stageWidth !== null && labels.length === SCENE_NAMES.length;
+  const stacked = measured && chooserStacks(SCENES[scene], stageWidth, labels);
+  const onLabel = (name: SceneName) => (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSizes((known) => (known[name]?.width === width && known[name]?.height === height ? known : { ...known, [name]: { width, height } }));
+  };
   return (
-    <View accessibilityRole="radiogroup" style={styles.chooser}>
+    <View
+      accessibilityRole="radiogroup"
+      testID="sceneChooser"
+      // Unseen until measured, so a first frame never shows it over the phone.
+      style={[styles.chooser, stacked && styles.stacked, !measured && styles.unmeasured]}
+    >
       {SCENE_NAMES.map((name) => {
         const chosen = name === scene;
         return (
@@ -30,9 +64,11 @@ function SceneChooser({ scene, onScene }: { readonly scene: SceneName; readonly 
             onPress={() => onScene(name)}
             style={[styles.choice, chosen && styles.chosen]}
           >
-            <Txt weight={chosen ? 'medium' : 'regular'} size={10} color={chosen ? '#171717' : '#ffffff'} numberOfLines={1}>
-              {SCENES[name].label}
-            </Txt>
+            <View onLayout={onLabel(name)}>
+              <Txt weight={chosen ? 'medium' : 'regular'} size={10} color={chosen ? '#171717' : '#ffffff'} numberOfLines={1}>
+                {SCENES[name].label}
+              </Txt>
+            </View>
           </Pressable>
         );
       })}
@@ -44,11 +80,13 @@ function SceneChooser({ scene, onScene }: { readonly scene: SceneName; readonly 
 export function SurfacePreview(settings: SurfacePreviewProps) {
   // Preview state only: the scene is never stored.
   const [sceneName, setScene] = useState<SceneName>('app');
+  const [stageWidth, setStageWidth] = useState<number | null>(null);
   const scene = SCENES[sceneName];
+  const onStage = (event: LayoutChangeEvent) => setStageWidth(event.nativeEvent.layout.width);
   return (
     <View>
       <PreviewLabel style={styles.label}>Live preview</PreviewLabel>
-      <View style={styles.stage} testID="surfacePreview">
+      <View style={styles.stage} testID="surfacePreview" onLayout={onStage}>
         <LinearGradient colors={STAGE_COLOURS} locations={STAGE_STOPS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
         <View style={[styles.frameRow, { top: scene.frameTop }]} pointerEvents="box-none">
           <View style={[styles.frame, { width: scene.width + 2 * FRAME_BORDER, height: scene.height + 2 * FRAME_BORDER }]}>
@@ -58,7 +96,7 @@ export function SurfacePreview(settings: SurfacePreviewProps) {
             </View>
           </View>
         </View>
-        <SceneChooser scene={sceneName} onScene={setScene} />
+        <SceneChooser scene={sceneName} stageWidth={stageWidth} onScene={setScene} />
       </View>
     </View>
   );
@@ -78,14 +116,17 @@ const styles = StyleSheet.create({
   screen: { borderRadius: 18, overflow: 'hidden', backgroundColor: '#000000' },
   chooser: {
     position: 'absolute',
-    top: 8,
-    right: 8,
+    top: CHOOSER.inset,
+    right: CHOOSER.inset,
     flexDirection: 'row',
-    gap: 2,
-    padding: 2,
+    gap: CHOOSER.gap,
+    padding: CHOOSER.padding,
     borderRadius: 10,
     backgroundColor: 'rgba(0,0,0,0.28)',
   },
-  choice: { paddingHorizontal: 7, paddingVertical: 3, borderRadius: 7 },
+  // Beside the tall phone on a narrow stage: one button under another, all as wide as the widest.
+  stacked: { flexDirection: 'column' },
+  unmeasured: { opacity: 0 },
+  choice: { paddingHorizontal: CHOOSER.padX, paddingVertical: CHOOSER.padY, borderRadius: 7, alignItems: 'center' },
   chosen: { backgroundColor: 'rgba(255,255,255,0.92)' },
 });

@@ -30,6 +30,31 @@ export const PREVIEW_STAGE_HEIGHT = STAGE_HEIGHT;
 /** The phone's body around its screen, on every side. */
 export const FRAME_BORDER = 4;
 
+/** The scene chooser's measures: its distance from the stage's top right, its own padding, its buttons'. */
+export const CHOOSER = { inset: 8, padding: 2, gap: 2, padX: 7, padY: 3 } as const;
+// Air left between the chooser and the phone so the two never touch.
+const CHOOSER_CLEARANCE = 6;
+
+export interface LabelSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Whether the chooser must stand as a column: a row in the stage's top right corner would reach
+ * the phone's frame. Only the tall portrait phone climbs that high; the landscape ones sit below a row.
+ */
+export function chooserStacks(scene: Scene, stageWidth: number, labels: readonly LabelSize[]): boolean {
+  if (labels.length === 0) return false;
+  const { inset, padding, gap, padX, padY } = CHOOSER;
+  const rowWidth = 2 * padding + labels.reduce((sum, label) => sum + label.width + 2 * padX, 0) + gap * (labels.length - 1);
+  const rowHeight = 2 * padding + 2 * padY + Math.max(...labels.map((label) => label.height));
+  const frameRight = (stageWidth + scene.width) / 2 + FRAME_BORDER;
+  const reachesDown = inset + rowHeight + CHOOSER_CLEARANCE > scene.frameTop;
+  const reachesIn = stageWidth - inset - rowWidth - CHOOSER_CLEARANCE < frameRight;
+  return reachesDown && reachesIn;
+}
+
 /** The panel's widest: its share of the base width, but never closer than 4 to the screen's edges. */
 export function panelMaxWidth(scene: Scene, maxWidthPercent: number): number {
   return Math.min((scene.basePanelWidth * maxWidthPercent) / 100, scene.width - 8);

@@ -1,4 +1,4 @@
-import { panelLook, panelMaxWidth, SCENES, type PanelSettings } from '../previewGeometry';
+import { chooserStacks, panelLook, panelMaxWidth, SCENES, type PanelSettings } from '../previewGeometry';
 
 const SETTINGS: PanelSettings = {
   opacity: 70,
@@ -65,5 +65,28 @@ describe('panelLook', () => {
 
   it('keeps the alpha pair of a stored colour', () => {
     expect(panelLook(SCENES.app, { ...SETTINGS, colours: { ...SETTINGS.colours, backdrop: '#00000080' } }).backdrop).toBe('rgba(0,0,0,0.368)');
+  });
+});
+
+describe('chooserStacks', () => {
+  // "App", "Game" and "Video" at the chooser's size: a row 121 wide and 23 high.
+  const LABELS = [
+    { width: 18, height: 13 },
+    { width: 27, height: 13 },
+    { width: 26, height: 13 },
+  ];
+  it.each([
+    ['app', 328, true],
+    ['app', 401, true],
+    ['app', 402, false],
+    ['app', 936, false],
+    ['game', 328, false],
+    ['video', 280, false],
+  ] as const)('in %s on a stage %p wide: %p', (scene, width, stacks) => {
+    expect(chooserStacks(SCENES[scene], width, LABELS)).toBe(stacks);
+  });
+
+  it('stays a row until its labels are measured', () => {
+    expect(chooserStacks(SCENES.app, 328, [])).toBe(false);
   });
 });
