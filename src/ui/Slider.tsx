@@ -65,12 +65,14 @@ export function Slider({ value, min = 0, max = 1, step = 0, onChange, stage = fa
       </View>
       <View
         pointerEvents="none"
+        testID="sliderThumb"
         style={[
           styles.thumb,
           { left: percent },
           stage
             ? { backgroundColor: '#fafafa', borderColor: 'rgba(255,255,255,0.4)' }
-            : { backgroundColor: tokens.bgPrimary, borderColor: tokens.borderDefault },
+            : // The fill's own colour, ringed by the page's ground: it stands out on a card in either scheme.
+              { backgroundColor: tokens.stateOn, borderColor: tokens.bgPrimary, borderWidth: 2 },
         ]}
       />
     </View>
