@@ -3,7 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from
 import { isRtl, t, useLocale } from '@/core/locale';
 import { FACE_OF_WEIGHT, type TextWeight } from './fonts';
 import { fontStack } from './fontStack';
-import { isRtlText } from './rtlText';
+import { isolateDotLedLatin, isRtlText } from './rtlText';
 import { useTokens } from './useTokens';
 
 export type TxtDirection = 'ui' | 'content';
@@ -47,9 +47,10 @@ export function Txt({ children, weight = 'regular', dir = 'ui', color, size, ali
   if (align !== undefined) given.textAlign = align;
   const untranslated = rightToLeft && dir === 'ui' && typeof shown === 'string' && !isRtlText(shown);
   const composed: StyleProp<TextStyle> = [base, rightToLeft ? (untranslated ? LATIN_IN_RTL : RTL) : null, given, style];
+  const drawn = rightToLeft && !untranslated && typeof shown === 'string' ? isolateDotLedLatin(shown) : shown;
   return (
     <Text {...rest} style={composed}>
-      {shown}
+      {drawn}
     </Text>
   );
 }

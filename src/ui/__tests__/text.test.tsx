@@ -2,10 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { setLocale } from '@/core/locale';
 import { Txt, isRtlText, cx } from '@/ui';
+import { isolateDotLedLatin } from '@/ui/rtlText';
 
 jest.mock('@/texts/registry', () => ({
   CATALOGUE_LOADERS: {
-    ar: async () => ({ default: { Settings: 'الإعدادات', 'LIVE PREVIEW': 'معاينة مباشرة' } }),
+    ar: async () => ({ default: { Settings: 'الإعدادات', 'LIVE PREVIEW': 'معاينة مباشرة', 'Load .lrc file': 'تحميل ملف .lrc' } }),
     de: async () => ({ default: { Settings: 'Einstellungen' } }),
   },
 }));
@@ -144,6 +145,33 @@ describe('Txt direction', () => {
     );
     expect(styleOf('Centred').writingDirection).toBeUndefined();
     expect(styleOf('שלום')).toMatchObject({ writingDirection: 'rtl', textAlign: 'left' });
+  });
+});
+
+describe('a dot-led Latin run in a right-to-left line', () => {
+  const LRI = '\u2066';
+  const PDI = '\u2069';
+  it.each([
+    ['تحميل ملف .lrc', `تحميل ملف ${LRI}.lrc${PDI}`],
+    ['.lrc أولاً', `${LRI}.lrc${PDI} أولاً`],
+    ['ملفات .lrc و.txt', `ملفات ${LRI}.lrc${PDI} و${LRI}.txt${PDI}`],
+    ['تحميل ملف .lrc…', `تحميل ملف ${LRI}.lrc${PDI}…`],
+    // A dot that ends a sentence or sits inside a name or number stays as it is.
+    ['انتهى.', 'انتهى.'],
+    ['Songwick 1.10.0', 'Songwick 1.10.0'],
+    ['example.com', 'example.com'],
+    [`${LRI}.lrc${PDI}`, `${LRI}.lrc${PDI}`],
+  ])('%p is drawn as %p', (text, drawn) => {
+    expect(isolateDotLedLatin(text)).toBe(drawn);
+  });
+
+  it.each([
+    ['ar', 'Load .lrc file', 'تحميل ملف \u2066.lrc\u2069'],
+    ['en', 'Load .lrc file', 'Load .lrc file'],
+  ])('in %s %p shows as %p', async (code, key, shown) => {
+    await speak(code);
+    render(<Txt>{key}</Txt>);
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 });
 
