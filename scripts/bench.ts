@@ -11,11 +11,14 @@ import { parse as clrcParse } from 'clrc';
 
 import { generalSettings, type GeneralSettings } from '../src/core/settings';
 import { resetFilesForTest } from '../src/core/storage/fileBackend.memory';
-import { readFile } from '../src/core/storage/files';
+import { mkdir, readFile, writeFile } from '../src/core/storage/files';
+import { createHash } from '../src/core/storage/hash';
+import path from '../src/core/storage/path';
 import { alignLyrics } from '../src/lyrics/align';
 import { LYRICS_CACHE_FOLDER, LYRICS_CHOICES_FOLDER, LyricsCache } from '../src/lyrics/cache';
 import { parseLrc } from '../src/lyrics/lrc';
 import { createManualSearch } from '../src/lyrics/manualSearch';
+import type { CachedLyrics } from '../src/lyrics/provider';
 import type { LrclibClient } from '../src/lyrics/providers/lrclib';
 import { SavedLyrics } from '../src/lyrics/savedLyrics';
 import { LyricsService } from '../src/lyrics/service';
@@ -24,6 +27,8 @@ import type { Track } from '../src/playback/records';
 
 const KIB = 1024;
 const SERVICE_ANSWER_MS = 20;
+/** Track changes per song kind; the first quarter warms up and is not counted. */
+const TRACK_CHANGES = 240;
 const MIB = 1024 * KIB;
 const WORDS = ['love', 'night', 'corazón', 'light', 'forever', 'dance', 'rain', 'sky', 'über', 'fire', 'home', 'road'];
 
@@ -157,6 +162,13 @@ function wordTimedText(seed: number): string {
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Idle time before each timed step: the player plays a while between track changes. */
+async function idle(): Promise<void> {
+  // Long enough for the background search of a change to end, as it would before the next one.
+  await pause(SERVICE_ANSWER_MS + 5);
+  for (let turn = 0; turn < 5; turn++) await nextTurn();
+}
+
 /** Track changes whose lyrics are all in the cache, as the hub makes them, against a bare read and parse. */
 async function benchTrackChange(
   label: string,
@@ -206,11 +218,15 @@ async function benchTrackChange(
     artworkUrl: '',
     durationMs: 200_000,
   }));
+  // Written as an earlier run of the app left them, and read bare with names worked out anew:
+  // nothing the service remembers comes from either.
+  const fileOf = (track: Track) => path.join(cache.directory, createHash('sha1').update(track.id).digest('hex') + '.json');
+  await mkdir(cache.directory, { recursive: true });
   let bytes = 0;
   for (const [k, track] of tracks.entries()) {
     const synced = lyricsOf(k);
     bytes = Buffer.byteLength(synced, 'utf8');
-    await cache.write({
+    const record: CachedLyrics = {
       trackId: track.id,
       found: true,
       instrumental: false,
@@ -220,33 +236,52 @@ async function benchTrackChange(
       sourceId: String(k),
       lrclibId: k,
       fetchedAt: Date.now(),
-    });
+    };
+    await writeFile(fileOf(track), JSON.stringify(record));
   }
 
+  const timeBare = async (track: Track): Promise<number> => {
+    const started = performance.now();
+    const record = JSON.parse(await readFile(fileOf(track), 'utf8')) as { synced: string };
+    parseLrc(record.synced);
+    return performance.now() - started;
+  };
+  const timeChange = async (track: Track): Promise<number> => {
+    const started = performance.now();
+    const result = await service.find(track);
+    const ms = performance.now() - started;
+    if (result.status !== 'synced') throw new Error('the cached lyrics were not found');
+    return ms;
+  };
+
+  // Each step starts after the same idle time, the two in turn first, so neither runs on the
+  // other's warm caches.
   const bare: number[] = [];
   const change: number[] = [];
+  const ratios: number[] = [];
   for (const [k, track] of tracks.entries()) {
-    let started = performance.now();
-    const record = JSON.parse(await readFile(cache.fileFor(track.id), 'utf8')) as { synced: string };
-    parseLrc(record.synced);
-    const bareMs = performance.now() - started;
-
-    started = performance.now();
-    const result = await service.find(track);
-    const changeMs = performance.now() - started;
-    if (result.status !== 'synced') throw new Error('the cached lyrics were not found');
-    // The background search of this change ends before the next change.
-    await pause(SERVICE_ANSWER_MS + 5);
-    for (let turn = 0; turn < 5; turn++) await nextTurn();
+    let bareMs: number;
+    let changeMs: number;
+    await idle();
+    if (k % 2 === 0) {
+      bareMs = await timeBare(track);
+      await idle();
+      changeMs = await timeChange(track);
+    } else {
+      changeMs = await timeChange(track);
+      await idle();
+      bareMs = await timeBare(track);
+    }
     if (k >= rounds / 4) {
       bare.push(bareMs);
       change.push(changeMs);
+      ratios.push(changeMs / bareMs);
     }
   }
   const bareMedian = medianOf(bare);
   const changeMedian = medianOf(change);
   console.log(
-    `track change with cached lyrics, ${label} (${(bytes / 1000).toFixed(1)} KB): ${changeMedian.toFixed(3)} ms vs bare read and parse ${bareMedian.toFixed(3)} ms, ratio ${(changeMedian / bareMedian).toFixed(2)}`,
+    `track change with cached lyrics, ${label} (${(bytes / 1000).toFixed(1)} KB): median ${changeMedian.toFixed(3)} ms vs bare read and parse ${bareMedian.toFixed(3)} ms, ratio ${(changeMedian / bareMedian).toFixed(2)} (median of pair ratios ${medianOf(ratios).toFixed(2)}, ${change.length} pairs)`,
   );
 }
 
@@ -291,18 +326,27 @@ async function main(): Promise<void> {
     alignChild(Number(process.argv[childAt + 1]), Number(process.argv[childAt + 2]));
     return;
   }
-  benchAgainstClrc();
-  const small = benchParse(64 * KIB);
-  const large = benchParse(512 * KIB);
-  console.log(`parseLrc time per MiB, 512 KiB ÷ 64 KiB: ${(large / small).toFixed(2)}`);
-  await benchTrackChange('a 60-line song', songText, 160);
-  await benchTrackChange('a word-timed song with translations', wordTimedText, 160);
-  // The settings read works the device locale out afresh each time; read once for the whole run,
-  // as a remembered locale would give, the rest is the lyrics engine's own.
-  const settings = generalSettings();
-  await benchTrackChange('a 60-line song, settings read once', songText, 160, () => settings);
-  benchAlign(300, 300);
-  benchAlign(37_000, 300);
+  // `npm run bench -- parse` (or change, align) runs one group only.
+  const only = process.argv[2];
+  const runs = (group: string) => only === undefined || only === group;
+  if (runs('parse')) {
+    benchAgainstClrc();
+    const small = benchParse(64 * KIB);
+    const large = benchParse(512 * KIB);
+    console.log(`parseLrc time per MiB, 512 KiB ÷ 64 KiB: ${(large / small).toFixed(2)}`);
+  }
+  if (runs('change')) {
+    await benchTrackChange('a 60-line song', songText, TRACK_CHANGES);
+    await benchTrackChange('a word-timed song with translations', wordTimedText, TRACK_CHANGES);
+    // The settings read works the device locale out afresh each time; read once for the whole run,
+    // as a remembered locale would give, the rest is the lyrics engine's own.
+    const settings = generalSettings();
+    await benchTrackChange('a 60-line song, settings read once', songText, TRACK_CHANGES, () => settings);
+  }
+  if (runs('align')) {
+    benchAlign(300, 300);
+    benchAlign(37_000, 300);
+  }
 }
 
 void main();

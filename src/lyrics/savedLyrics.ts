@@ -13,6 +13,8 @@ export const MAX_DECLINED_TRACKS = 20;
 /** A second save of one song this soon replaces the first instead of adding a version. */
 export const SAVE_MERGE_WINDOW_MS = 120_000;
 
+const MAX_REMEMBERED_SONG_KEYS = 200;
+
 const AREA = 'saved-lyrics';
 const JSON_ENDING = '.json';
 const KEY_PATTERN = /^[0-9a-f]{32,40}$/;
@@ -81,6 +83,8 @@ export interface SavedLyricsOptions {
 
 export class SavedLyrics {
   private records: readonly SavedLyricsRecord[] = [];
+  /** Song keys by title and artist: each costs a normalising and a digest. */
+  private readonly songKeys = new Map<string, string>();
   private loading: Promise<void> | null = null;
   private readonly now: () => number;
   private readonly newKey: () => string;
@@ -99,7 +103,14 @@ export class SavedLyrics {
   }
 
   songKey(title: string, artist: string): string {
-    return songKey(title, artist);
+    const names = `${title}\n${artist}`;
+    let key = this.songKeys.get(names);
+    if (key === undefined) {
+      if (this.songKeys.size >= MAX_REMEMBERED_SONG_KEYS) this.songKeys.clear();
+      key = songKey(title, artist);
+      this.songKeys.set(names, key);
+    }
+    return key;
   }
 
   findLocalLyrics(folder: string, track: Track): Promise<string | null> {
@@ -123,6 +134,13 @@ export class SavedLyrics {
   async latest(song: string, trackId: string): Promise<SavedLyricsRecord | null> {
     await this.load();
     return this.records.find((record) => record.song === song && !record.declined?.includes(trackId)) ?? null;
+  }
+
+  /** `latest` for a Track's song; the song key is worked out only when there are saved texts. */
+  async latestFor(track: Pick<Track, 'id' | 'title' | 'artist'>): Promise<SavedLyricsRecord | null> {
+    await this.load();
+    if (this.records.length === 0) return null;
+    return this.latest(this.songKey(track.title, track.artist), track.id);
   }
 
   async save(track: Track, text: string, synced: boolean): Promise<SavedLyricsRecord | null> {

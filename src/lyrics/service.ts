@@ -20,7 +20,7 @@ import type { CachedLyrics, LyricsProvider, LyricsSearch, SearchOutcome, Youtube
 import type { LyricsPreview } from './searchCatalog';
 import { LrclibProvider, type LrclibClient, type LrclibRecord } from './providers/lrclib';
 import { NOT_FOUND_RESULT, type LyricsResult, type LyricsStatus } from './results';
-import { findLocalLyrics, SavedLyrics, songKey } from './savedLyrics';
+import { findLocalLyrics, SavedLyrics } from './savedLyrics';
 import { lyricsForLanguage } from './lyricsForLanguage';
 import { lyricsSourceEnabled, YOUTUBE_LYRICS_ENABLED } from './sourceSwitches';
 import { hasText } from './translations';
@@ -44,6 +44,8 @@ interface ChangeReads {
   readonly current: () => Promise<CachedLyrics | null>;
   /** Set once the lookup went online, which takes long enough for settings to change. */
   looked: boolean;
+  /** Starts the change's background search, once; called before the lookup goes online. */
+  readonly startSearch: () => void;
 }
 
 export interface FindOptions {
@@ -177,8 +179,15 @@ export class LyricsService {
 
   async find(track: Track, options: FindOptions = {}): Promise<LyricsResult> {
     // One settings read and one read of each record for the whole change.
-    const reads = this.readsFor(track);
-    this.startBackgroundSearch(track, reads);
+    let started = false;
+    const reads = this.readsFor(track, () => {
+      if (started) return;
+      started = true;
+      this.startBackgroundSearch(track, reads);
+    });
+    // The search starts before any request online, so the search-row stage joins its run; an
+    // answer found on the device is not held up by it: it starts at the thread's next turn.
+    setTimeout(reads.startSearch, 0);
     return this.findRaw(track, options, reads).then((found) => this.filtered(found, reads));
   }
 
@@ -227,7 +236,7 @@ export class LyricsService {
       if (chosen.status !== 'not-found') return { ...chosen, source: choice.source === 'saved' ? 'saved' : 'chosen' };
     }
 
-    const saved = await this.saved.latest(songKey(track.title, track.artist), track.id);
+    const saved = await this.saved.latestFor(track);
     if (saved) {
       const parsed = parseLrc(saved.text);
       if (hasText(parsed.lines)) return { status: statusOf(parsed.synced), lines: parsed.lines, source: 'saved' };
@@ -252,6 +261,7 @@ export class LyricsService {
     // A record answers unless its source is off or its found texts give no lines.
     let result = record ? this.fromCached(record) : null;
     if (!record || !result || (record.found && result.status === 'not-found')) {
+      reads.startSearch();
       const fetched = await this.fetchRemote(track, options.onProgress);
       reads.looked = true;
       const unreachable = !fetched.found && fetched.fetchedAt === 0;
@@ -270,7 +280,7 @@ export class LyricsService {
   }
 
   /** The settings and the records one change reads, each read once and shared. */
-  private readsFor(track: Track): ChangeReads {
+  private readsFor(track: Track, startSearch: () => void = () => undefined): ChangeReads {
     const general = this.general();
     const key = this.cacheKey(track, general.language);
     const choice = this.choices.read(track.id);
@@ -283,6 +293,7 @@ export class LyricsService {
       stored: storedOnce,
       current: () => choice.then((chosen) => chosen ?? storedOnce()),
       looked: false,
+      startSearch,
     };
   }
 

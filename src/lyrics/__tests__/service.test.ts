@@ -347,6 +347,25 @@ describe('stages and the background search', () => {
     expect(warn).toHaveBeenCalledWith('[lyrics] Background alternatives unavailable', expect.any(Error));
   });
 
+  it.each([
+    ['a cached answer, once the answer is out', true],
+    ['a lookup online, before its first request', false],
+  ])('starts the background search once for %s', async (_, inCache) => {
+    const lrclib = lrclibFake(LRCLIB_RECORD);
+    const { service, search } = make({ lrclib });
+    if (inCache) await service.cache.write(cached());
+    let searchedBeforeRequest = false;
+    lrclib.get.mockImplementation(async () => {
+      searchedBeforeRequest = search.search.mock.calls.length > 0;
+      return LRCLIB_RECORD;
+    });
+    expect(await service.find(TRACK)).toMatchObject({ status: 'synced' });
+    if (!inCache) expect(searchedBeforeRequest).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const background = search.search.mock.calls.filter((call: unknown[]) => call.length === 3);
+    expect(background).toEqual([[{ title: 'Hello', artist: 'Adele', preferredLanguage: 'en', lyricsFolder: '' }, TRACK, expect.any(Function)]]);
+  });
+
   it('does not start the search for lyricsFor', async () => {
     const { service, search } = make({ lrclib: lrclibFake(LRCLIB_RECORD) });
     await service.cache.write(cached());
