@@ -233,7 +233,7 @@ function withCopies(
   copies: readonly MutableLine[],
   copiesMs: readonly number[],
 ): MutableLine[] | null {
-  const order = copiesMs.map((_, k) => k).sort((a, b) => copiesMs[a] - copiesMs[b]);
+  const order = orderByTime(copiesMs);
   for (let k = 1; k < order.length; k++) if (copiesMs[order[k]] === copiesMs[order[k - 1]]) return null;
   const merged: MutableLine[] = new Array(lines.length + copies.length);
   let a = 0;
@@ -303,11 +303,11 @@ function readLines(whole: string, sorting: boolean): ReadLyrics | null {
   const moved: { line: MutableLine; words: readonly WordTiming[]; deltaMs: number }[] = [];
 
   // The text being read: the whole text, or one line without its carriage returns.
-  let s = whole;
+  let reading = whole;
   // The next "<" at or after the reading position, found once per stretch of text.
-  let nextAngle = s.indexOf('<');
+  let nextAngle = reading.indexOf('<');
   const angleFrom = (from: number): number => {
-    if (nextAngle !== -1 && nextAngle < from) nextAngle = s.indexOf('<', from);
+    if (nextAngle !== -1 && nextAngle < from) nextAngle = reading.indexOf('<', from);
     return nextAngle;
   };
 
@@ -345,6 +345,8 @@ function readLines(whole: string, sorting: boolean): ReadLyrics | null {
 
   /** Reads the trimmed line s[start, end). */
   const readLine = (start: number, end: number) => {
+    // A local name for the text: the loops below read it at every character.
+    const s = reading;
     let at = start;
     let tagCount = 0;
     if (s.charCodeAt(start) === CODE_SQUARE_OPEN) {
@@ -471,11 +473,11 @@ function readLines(whole: string, sorting: boolean): ReadLyrics | null {
         // A carriage return inside a line is no break: read the line without it.
         const line = whole.slice(start, end).replace(/\r/g, '').trim();
         if (line !== '') {
-          s = line;
+          reading = line;
           const savedAngle = nextAngle;
           nextAngle = line.indexOf('<');
           readLine(0, line.length);
-          s = whole;
+          reading = whole;
           nextAngle = savedAngle;
         }
       } else {
