@@ -420,7 +420,7 @@ function readLines(whole: string, sorting: boolean): ReadLyrics | null {
         tagsSeen++;
         wordMs = ms;
         pieceStart = cursor.end;
-        angle = angleWithin(s, pieceStart, end);
+        angle = angleFrom(pieceStart);
       }
       const lastPiece = pieceStart < end ? s.slice(pieceStart, end) : '';
       if (lastPiece !== '') pieces[pieceCount++] = lastPiece;
