@@ -29,6 +29,8 @@ const KIB = 1024;
 const SERVICE_ANSWER_MS = 20;
 /** Track changes per song kind; the first quarter warms up and is not counted. */
 const TRACK_CHANGES = 240;
+/** Processes that each compare parseLrc with clrc. */
+const CLRC_PROCESSES = 7;
 const MIB = 1024 * KIB;
 const WORDS = ['love', 'night', 'corazón', 'light', 'forever', 'dance', 'rain', 'sky', 'über', 'fire', 'home', 'road'];
 
@@ -99,9 +101,9 @@ function benchParse(bytes: number): number {
   return perMib;
 }
 
-function benchAgainstClrc(): void {
+/** One process's comparison with clrc: its medians and the median of its pair ratios. */
+function clrcChild(): void {
   const text = buildLrc(600 * 1000);
-  const bytes = Buffer.byteLength(text, 'utf8');
   // Timed in pairs, the two in turn first, and the ratio taken per pair: other work on the
   // machine slows both runs of a pair alike.
   // Long enough a warm-up for the engine to finish optimising both.
@@ -126,9 +128,37 @@ function benchAgainstClrc(): void {
     theirs.push(otherAfter);
     ratios.push(own / otherAfter);
   }
+  console.log(JSON.stringify({ ours: medianOf(ours), theirs: medianOf(theirs), ratio: medianOf(ratios) }));
+}
+
+/**
+ * The comparison with clrc in several processes of their own: one process's figure depends on
+ * how the engine happened to optimise either reader, so the median over processes is the one
+ * to read, with the range beside it.
+ */
+function benchAgainstClrc(): void {
+  const text = buildLrc(600 * 1000);
+  const bytes = Buffer.byteLength(text, 'utf8');
+  const runs = Array.from({ length: CLRC_PROCESSES }, () => {
+    const out = execFileSync(process.execPath, [...process.execArgv, __filename, '--clrc'], { encoding: 'utf8' });
+    return JSON.parse(out.trim().split('\n').pop() ?? '{}') as { ours: number; theirs: number; ratio: number };
+  });
+  const ratios = runs.map((run) => run.ratio);
   console.log(
-    `parseLrc vs clrc on ${(bytes / 1000).toFixed(0)} KB: median ${medianOf(ours).toFixed(2)} ms vs ${medianOf(theirs).toFixed(2)} ms, ratio ${medianOf(ratios).toFixed(2)} (median of 201 pairs)`,
+    `parseLrc vs clrc on ${(bytes / 1000).toFixed(0)} KB: median ${medianOf(runs.map((run) => run.ours)).toFixed(2)} ms vs ${medianOf(runs.map((run) => run.theirs)).toFixed(2)} ms, ratio ${medianOf(ratios).toFixed(2)} (median of ${CLRC_PROCESSES} processes of 201 pairs each; range ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)})`,
   );
+  const timed = (run: () => void): number => {
+    const started = performance.now();
+    run();
+    return performance.now() - started;
+  };
+  // This process warms both readers as each child did, for the figures below.
+  for (let k = 0; k < 250; k++) {
+    clrcParse(text);
+    parseLrc(text);
+  }
+  const theirs: number[] = [];
+  for (let k = 0; k < 21; k++) theirs.push(timed(() => clrcParse(text)));
   const block = (run: () => void, into: number[]) => {
     for (let k = 0; k < 21; k++) into.push(timed(run));
   };
@@ -321,6 +351,10 @@ function benchAlign(plainCount: number, timedCount: number): void {
 }
 
 async function main(): Promise<void> {
+  if (process.argv.includes('--clrc')) {
+    clrcChild();
+    return;
+  }
   const childAt = process.argv.indexOf('--align');
   if (childAt !== -1) {
     alignChild(Number(process.argv[childAt + 1]), Number(process.argv[childAt + 2]));
