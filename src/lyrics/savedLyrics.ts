@@ -103,7 +103,7 @@ export class SavedLyrics {
   }
 
   songKey(title: string, artist: string): string {
-    const names = `${title}\n${artist}`;
+    const names = JSON.stringify([title, artist]);
     let key = this.songKeys.get(names);
     if (key === undefined) {
       if (this.songKeys.size >= MAX_REMEMBERED_SONG_KEYS) this.songKeys.clear();

@@ -36,6 +36,15 @@ describe('songKey', () => {
     expect(songKey('  HELLO (Remastered 2011) ', 'adele')).toBe(key);
     expect(songKey('Hello', 'Other')).not.toBe(key);
   });
+
+  it.each([
+    ['a\nb', 'c', 'a', 'b\nc'],
+    ['Hello', 'Adele', 'Adele', 'Hello'],
+  ])('remembers the key of %j by %j apart from that of %j by %j', (titleA, artistA, titleB, artistB) => {
+    const saved = make();
+    expect(saved.songKey(titleA, artistA)).toBe(songKey(titleA, artistA));
+    expect(saved.songKey(titleB, artistB)).toBe(songKey(titleB, artistB));
+  });
 });
 
 describe('save', () => {
@@ -140,6 +149,13 @@ describe('latest and decline', () => {
     await saved.decline(song, track().id);
     expect(await saved.latest(song, track().id)).toBeNull();
     expect((await saved.get(older!.key))?.declined).toEqual([track().id]);
+  });
+
+  it('finds the latest text of a Track\'s song, and nothing while none is saved', async () => {
+    const saved = make();
+    expect(await saved.latestFor(track())).toBeNull();
+    await saved.save(track(), 'text', false);
+    expect((await saved.latestFor({ ...track(), id: 'another-id' }))?.text).toBe('text');
   });
 
   it('gives the next newest when only the newest declines the Track', async () => {
