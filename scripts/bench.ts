@@ -205,6 +205,7 @@ async function benchTrackChange(
   lyricsOf: (seed: number) => string,
   rounds: number,
   general: () => GeneralSettings = generalSettings,
+  quiet = false,
 ): Promise<void> {
   resetFilesForTest();
   const cache = new LyricsCache(LYRICS_CACHE_FOLDER);
@@ -308,6 +309,7 @@ async function benchTrackChange(
       ratios.push(changeMs / bareMs);
     }
   }
+  if (quiet) return;
   const bareMedian = medianOf(bare);
   const changeMedian = medianOf(change);
   console.log(
@@ -370,6 +372,9 @@ async function main(): Promise<void> {
     console.log(`parseLrc time per MiB, 512 KiB ÷ 64 KiB: ${(large / small).toFixed(2)}`);
   }
   if (runs('change')) {
+    // A first run of changes, not counted: the engine's code is compiled hot by then, as it is after a
+    // few songs in the app; without it the first group measures the compiler as much as the change.
+    await benchTrackChange('warm-up', songText, TRACK_CHANGES, generalSettings, true);
     await benchTrackChange('a 60-line song', songText, TRACK_CHANGES);
     await benchTrackChange('a word-timed song with translations', wordTimedText, TRACK_CHANGES);
     // The settings read works the device locale out afresh each time; read once for the whole run,

@@ -57,6 +57,7 @@ export function resolveLanguage(preferred: unknown, systemLocales: readonly stri
 // Working the locale out builds a formatter, which costs more than a whole cached lyrics read; it only
 // changes in the phone's settings, so it is read once until the app comes back to the foreground.
 let systemTags: readonly string[] | null = null;
+let systemLanguage: AppLocale | null = null;
 
 /** The locale the platform's date and time formatting resolves to; none when unreadable. */
 export function systemLocales(): readonly string[] {
@@ -73,12 +74,14 @@ export function systemLocales(): readonly string[] {
 /** The next read asks the platform again. */
 export function forgetSystemLocales(): void {
   systemTags = null;
+  systemLanguage = null;
 }
 
 /** "system" (or anything unsupported) follows the phone, then English. */
 export function chosenLanguageFor(preference: unknown): AppLocale {
   if (preference !== 'system' && isSupported(preference)) return preference;
-  return resolveLanguage(undefined, systemLocales());
+  systemLanguage ??= resolveLanguage(undefined, systemLocales());
+  return systemLanguage;
 }
 
 /** The fallback table, used where the platform has no CLDR plural rules. */

@@ -44,6 +44,25 @@ describe('resolveLanguage', () => {
     }
   });
 
+  it('follows a changed phone language once told to forget the old one', () => {
+    const phone = (locale: string) =>
+      jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => ({ resolvedOptions: () => ({ locale }) }) as Intl.DateTimeFormat);
+    let formatter = phone('de-DE');
+    try {
+      forgetSystemLocales();
+      expect(chosenLanguageFor('system')).toBe('de');
+      formatter.mockRestore();
+      formatter = phone('ja-JP');
+      expect(chosenLanguageFor('system')).toBe('de');
+      forgetSystemLocales();
+      expect(chosenLanguageFor('system')).toBe('ja');
+      expect(chosenLanguageFor('fr')).toBe('fr');
+    } finally {
+      formatter.mockRestore();
+      forgetSystemLocales();
+    }
+  });
+
   it('knows the right-to-left languages', () => {
     expect(['ar', 'fa', 'ur', 'he', 'en'].map(isRtl)).toEqual([true, true, true, false, false]);
     expect(localeOf('xx')).toBe('en');
