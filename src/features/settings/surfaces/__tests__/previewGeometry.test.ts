@@ -1,15 +1,7 @@
 import { chooserStacks, panelLook, panelMaxWidth, SCENES, type PanelSettings } from '../previewGeometry';
+import { PANEL_SETTINGS } from './panelSettings';
 
-const SETTINGS: PanelSettings = {
-  opacity: 70,
-  alignment: 'center',
-  singleLine: false,
-  maxWidth: 90,
-  fontSize: 22,
-  weight: 'bold',
-  translation: true,
-  colours: { lyrics: '#ffffff', shadow: '#3a3a3a', backdrop: '#000000' },
-};
+const SETTINGS: PanelSettings = PANEL_SETTINGS;
 
 describe('panelMaxWidth', () => {
   it.each([

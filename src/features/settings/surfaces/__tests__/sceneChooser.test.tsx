@@ -1,17 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SurfacePreview, type SurfacePreviewProps } from '../SurfacePreview';
+import { PANEL_SETTINGS } from './panelSettings';
 
-const SETTINGS: SurfacePreviewProps = {
-  opacity: 70,
-  alignment: 'center',
-  singleLine: false,
-  maxWidth: 90,
-  fontSize: 22,
-  weight: 'bold',
-  translation: true,
-  colours: { lyrics: '#ffffff', shadow: '#3a3a3a', backdrop: '#000000' },
-};
+const SETTINGS: SurfacePreviewProps = PANEL_SETTINGS;
 const LABELS = { App: 18, Game: 27, Video: 26 } as const;
 
 const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
