@@ -31,6 +31,9 @@ describe('Txt translation', () => {
     ['de', 'Settings', 'Einstellungen'],
     ['ar', 'Settings', 'الإعدادات'],
     ['ar', 'Not in the catalogue', 'Not in the catalogue'],
+    // A file type in a right-to-left line is set apart, so its dot stays in front.
+    ['ar', 'Load .lrc file', 'تحميل ملف \u2066.lrc\u2069'],
+    ['en', 'Load .lrc file', 'Load .lrc file'],
   ])('in %s shows %p as %p', async (code, key, shown) => {
     await speak(code);
     render(<Txt>{key}</Txt>);
@@ -163,15 +166,6 @@ describe('a dot-led Latin run in a right-to-left line', () => {
     [`${LRI}.lrc${PDI}`, `${LRI}.lrc${PDI}`],
   ])('%p is drawn as %p', (text, drawn) => {
     expect(isolateDotLedLatin(text)).toBe(drawn);
-  });
-
-  it.each([
-    ['ar', 'Load .lrc file', 'تحميل ملف \u2066.lrc\u2069'],
-    ['en', 'Load .lrc file', 'Load .lrc file'],
-  ])('in %s %p shows as %p', async (code, key, shown) => {
-    await speak(code);
-    render(<Txt>{key}</Txt>);
-    expect(screen.getByText(shown)).toBeTruthy();
   });
 });
 
