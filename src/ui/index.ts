@@ -116,7 +116,7 @@ export { Art } from './stage/Art';
 export type { ArtProps } from './stage/Art';
 export { Cover } from './stage/Cover';
 export type { CoverProps } from './stage/Cover';
-export { COVER, STAGE_BLOBS, WASH_BLOBS, backdropLayers, dimStops } from './stage/backdropLayers';
+export { COVER, STAGE_BLOBS, WASH_BLOBS, backdropLayers, backdropOf, dimStops } from './stage/backdropLayers';
 export type { BackdropInput, BackdropLayers } from './stage/backdropLayers';
 export { StageBackdrop } from './stage/StageBackdrop';
 export type { StageBackdropProps } from './stage/StageBackdrop';

@@ -16,6 +16,7 @@ import { seekPositionForLine, type Track } from '@/playback/records';
 import { useIdentify } from '@/recognition/identifyStore';
 import {
   Art,
+  backdropOf,
   CURRENT_LINE,
   CURRENT_WORDS,
   FocusStatusBar,
@@ -484,11 +485,7 @@ export function NowPlayingScreen({ state, sheet: sheetParam }: NowPlayingScreenP
     <View style={styles.screen}>
       <FocusStatusBar style="light" />
       <StageBackdrop
-        background={appearance.background}
-        gradient={appearance.gradient}
-        colour={appearance.backgroundColor}
-        blur={appearance.backgroundBlur}
-        dim={appearance.dim}
+        {...backdropOf(appearance)}
         artworkUrl={artworkUrl ?? null}
       />
       {wide ? (

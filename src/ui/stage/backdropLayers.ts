@@ -1,4 +1,5 @@
 // What the stage backdrop draws for a set of appearance values: pure numbers and colours.
+import type { AppearanceSettings } from '@/core/appearanceRules';
 import { STAGE } from '../tokens';
 
 export const STAGE_BACKGROUND = STAGE.background;
@@ -14,6 +15,17 @@ export interface BackdropInput {
   readonly colour?: string | null;
   readonly blur?: number;
   readonly scale?: number;
+}
+
+/** The backdrop inputs that the appearance settings give; the artwork and scale are the caller's. */
+export function backdropOf(appearance: AppearanceSettings): BackdropInput {
+  return {
+    background: appearance.background,
+    gradient: appearance.gradient,
+    colour: appearance.backgroundColor,
+    blur: appearance.backgroundBlur,
+    dim: appearance.dim,
+  };
 }
 
 export interface BackdropLayers {

@@ -1,6 +1,6 @@
 import { useAppearance } from '@/core/appearance';
 import { usePlayback } from '@/playback/playbackStore';
-import { StageBackdrop } from '@/ui';
+import { backdropOf, StageBackdrop } from '@/ui';
 
 /** The stage backdrop as the appearance settings draw it, with the playing song's artwork. */
 export function KaraokeBackdrop() {
@@ -8,11 +8,7 @@ export function KaraokeBackdrop() {
   const artworkUrl = usePlayback((s) => s.playback.track?.artworkUrl || null);
   return (
     <StageBackdrop
-      background={appearance.background}
-      gradient={appearance.gradient}
-      colour={appearance.backgroundColor}
-      blur={appearance.backgroundBlur}
-      dim={appearance.dim}
+      {...backdropOf(appearance)}
       artworkUrl={artworkUrl}
     />
   );

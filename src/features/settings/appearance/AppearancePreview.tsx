@@ -4,7 +4,7 @@ import { useRtl } from '@/core/locale';
 import type { LyricLine } from '@/lyrics/types';
 import { useLyricClock } from '@/playback/lyricClock';
 import { usePlayback } from '@/playback/playbackStore';
-import { Art, CURRENT_LINE, LYRICS, LiveLineFill, SampleLineFill, StageBackdrop } from '@/ui';
+import { Art, backdropOf, CURRENT_LINE, LYRICS, LiveLineFill, SampleLineFill, StageBackdrop } from '@/ui';
 import { ContentText } from '../ContentText';
 import { previewExcerpt } from './previewExcerpt';
 
@@ -34,11 +34,7 @@ export function AppearancePreview({ appearance }: { readonly appearance: Appeara
   return (
     <View style={styles.box} testID="appearancePreview">
       <StageBackdrop
-        background={appearance.background}
-        gradient={appearance.gradient}
-        colour={appearance.backgroundColor}
-        blur={appearance.backgroundBlur}
-        dim={appearance.dim}
+        {...backdropOf(appearance)}
         artworkUrl={artworkUrl}
         scale={BACKDROP_SCALE}
       />

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useAppearance } from '@/core/appearance';
 import { t, useLocale } from '@/core/locale';
-import { PreviewLineFill, StageBackdrop, Txt, usePreviewLine } from '@/ui';
+import { backdropOf, PreviewLineFill, StageBackdrop, Txt, usePreviewLine } from '@/ui';
 import { ContentText } from '../ContentText';
 
 const BACKDROP_SCALE = 0.3;
@@ -17,11 +17,7 @@ export function HighlightPreview() {
   return (
     <View style={styles.box} testID="highlightPreview">
       <StageBackdrop
-        background={appearance.background}
-        gradient={appearance.gradient}
-        colour={appearance.backgroundColor}
-        blur={appearance.backgroundBlur}
-        dim={appearance.dim}
+        {...backdropOf(appearance)}
         artworkUrl={preview.artworkUrl}
         scale={BACKDROP_SCALE}
       />
