@@ -5,12 +5,12 @@ import { t, useLocale } from '@/core/locale';
 import { useEditor } from '@/playback/editorStore';
 import { hub } from '@/playback/hub';
 import { usePlayback } from '@/playback/playbackStore';
-import { FACE_OF_WEIGHT, StageHint, StagePage, StagePill, Txt, backToNowPlaying } from '@/ui';
+import { StageHint, StagePage, StagePill, Txt, backToNowPlaying } from '@/ui';
 import { ChooseHeader } from './components/ChooseHeader';
+import { chooseLook } from './components/chooseLook';
 
 const NO_LYRICS = 'There are no lyrics in that text.';
 const ERROR_RED = '#ff7b7b';
-const MAX_WIDTH = 760;
 
 /** Lyrics of the user's own for the song that plays: saved as they are, or opened in the editor. */
 export function PasteLyrics() {
@@ -46,12 +46,12 @@ export function PasteLyrics() {
 
   return (
     <StagePage inset={16}>
-      <View style={styles.frame}>
+      <View style={chooseLook.frame}>
         <ChooseHeader title="Paste lyrics" busy={busy}>
           <StagePill label="Edit & sync" onPress={editAndSync} disabled={busy || blank} />
           <StagePill label="Save" light onPress={() => void save()} disabled={busy || blank} />
         </ChooseHeader>
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
+        <ScrollView style={chooseLook.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
           <TextInput
             value={text}
             onChangeText={setText}
@@ -62,7 +62,7 @@ export function PasteLyrics() {
             accessibilityLabel="Lyrics text"
             aria-label="Lyrics text"
             autoCorrect={false}
-            style={styles.field}
+            style={[chooseLook.field, styles.field]}
           />
           {error ? (
             <Txt size={13} color={ERROR_RED}>
@@ -81,20 +81,11 @@ export function PasteLyrics() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center', gap: 12 },
-  body: { flex: 1 },
   bodyContent: { flexGrow: 1, gap: 10 },
   field: {
     flexGrow: 1,
     minHeight: 220,
     padding: 14,
-    borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.07)',
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.12)',
-    color: '#fafafa',
-    fontFamily: FACE_OF_WEIGHT.regular,
-    fontSize: 15,
     lineHeight: 23,
     textAlignVertical: 'top',
   },

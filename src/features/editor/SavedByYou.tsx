@@ -8,10 +8,10 @@ import { usePlayback } from '@/playback/playbackStore';
 import { StageHint, StagePage, StagePill, Txt } from '@/ui';
 import { VERSIONS, rowDetail, savedVersions } from './chooseRules';
 import { ChooseHeader } from './components/ChooseHeader';
+import { chooseLook } from './components/chooseLook';
 import { VersionRowView } from './components/VersionRowView';
 import { pickLyricsFile } from '@/core/lyricsFile/pickLyricsFile';
 
-const MAX_WIDTH = 760;
 
 /** The song's saved and synced versions to choose from, and a way to load an .lrc file. */
 export function SavedByYou() {
@@ -74,7 +74,7 @@ export function SavedByYou() {
 
   return (
     <StagePage inset={16}>
-      <View style={styles.frame}>
+      <View style={chooseLook.frame}>
         <ChooseHeader title="Search lyrics" />
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
           {trackId === null ? (
@@ -122,7 +122,6 @@ export function SavedByYou() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center', gap: 12 },
   list: { flex: 1 },
   listContent: { gap: 8, paddingBottom: 8 },
   spinner: { marginTop: 24 },

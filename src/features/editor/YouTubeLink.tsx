@@ -7,13 +7,13 @@ import { YOUTUBE_LYRICS_ENABLED } from '@/lyrics/sourceSwitches';
 import { useEditor } from '@/playback/editorStore';
 import { hub } from '@/playback/hub';
 import { usePlayback } from '@/playback/playbackStore';
-import { FACE_OF_WEIGHT, StageHint, StagePage, StagePill, Txt } from '@/ui';
+import { StageHint, StagePage, StagePill, Txt } from '@/ui';
 import { distinctLanguages, previewLines } from './chooseRules';
 import { ChooseHeader } from './components/ChooseHeader';
+import { chooseLook } from './components/chooseLook';
 
 const PLAY_FIRST = 'Play the song first, then paste its YouTube link.';
 const ERROR_RED = '#ff7b7b';
-const MAX_WIDTH = 760;
 
 export interface YouTubeLinkProps {
   /** Whether this build reads YouTube; without it the page sends the user to Now Playing. */
@@ -69,7 +69,7 @@ function YouTubeLinkPage() {
 
   return (
     <StagePage inset={16}>
-      <View style={styles.frame}>
+      <View style={chooseLook.frame}>
         <ChooseHeader title="YouTube link" busy={busy}>
           {result ? (
             <StagePill label="Edit & use" light onPress={editAndUse} />
@@ -77,7 +77,7 @@ function YouTubeLinkPage() {
             <StagePill label="Get captions" light onPress={() => void load()} disabled={busy || link.trim() === ''} />
           )}
         </ChooseHeader>
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
+        <ScrollView style={chooseLook.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
           <TextInput
             value={link}
             onChangeText={(next) => {
@@ -93,7 +93,7 @@ function YouTubeLinkPage() {
             placeholderTextColor="rgba(255,255,255,0.35)"
             accessibilityLabel="YouTube link"
             aria-label="YouTube link"
-            style={styles.field}
+            style={[chooseLook.field, styles.field]}
           />
           {error ? (
             <Txt size={13} color={ERROR_RED}>
@@ -141,19 +141,10 @@ function YouTubeLinkPage() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center', gap: 12 },
-  body: { flex: 1 },
   bodyContent: { gap: 12, paddingBottom: 8 },
   field: {
     paddingHorizontal: 14,
     paddingVertical: 12,
-    borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.07)',
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.12)',
-    color: '#fafafa',
-    fontFamily: FACE_OF_WEIGHT.regular,
-    fontSize: 15,
     writingDirection: 'ltr',
     textAlign: 'left',
   },

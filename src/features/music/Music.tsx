@@ -153,10 +153,7 @@ function MusicPage() {
             extraData={currentId}
             keyExtractor={keyOfSong}
             renderItem={renderSong}
-            initialNumToRender={FIRST_ROWS}
-            ItemSeparatorComponent={Gap}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
+            {...LIST}
           />
         </ViewPanel>
         {GROUP_TABS.map((name: GroupTab) => (
@@ -166,10 +163,7 @@ function MusicPage() {
               data={groups[name]}
               keyExtractor={keyOfGroup}
               renderItem={renderGroup}
-              initialNumToRender={FIRST_ROWS}
-              ItemSeparatorComponent={Gap}
-              contentContainerStyle={styles.content}
-              keyboardShouldPersistTaps="handled"
+              {...LIST}
             />
           </ViewPanel>
         ))}
@@ -197,10 +191,7 @@ function MusicPage() {
                 extraData={currentId}
                 keyExtractor={keyOfSong}
                 renderItem={renderSong}
-                initialNumToRender={FIRST_ROWS}
-                ItemSeparatorComponent={Gap}
-                contentContainerStyle={styles.content}
-                keyboardShouldPersistTaps="handled"
+                {...LIST}
               />
             )}
           </View>
@@ -301,3 +292,11 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 12 },
   gap: { height: 6 },
 });
+
+/** What every list of songs and groups shares: the first rows drawn, their spacing, taps through the keyboard. */
+const LIST = {
+  initialNumToRender: FIRST_ROWS,
+  ItemSeparatorComponent: Gap,
+  contentContainerStyle: styles.content,
+  keyboardShouldPersistTaps: 'handled',
+} as const;
