@@ -168,3 +168,8 @@ export function createFakeAudio(options: FakeAudioOptions = {}): FakeAudio {
     audioModeCalls: () => audioModeCalls,
   };
 }
+
+/** The audio engine module as a test mocks it: a fake platform, nothing that plays. */
+export function fakeAudioModule(): { audioPlatform: AudioPlatform } {
+  return { audioPlatform: createFakeAudio().platform };
+}

@@ -3,10 +3,7 @@ import type { FakeVeltoMusic } from '@modules/velto-music/src/fake';
 import type { Track } from '../records';
 
 jest.mock('../hub', () => ({ hub: { setLocalSource: jest.fn(), localChanged: jest.fn() } }));
-jest.mock('../audioEngine', () => {
-  const { createFakeAudio } = jest.requireActual('./fakeAudioEngine');
-  return { audioPlatform: createFakeAudio().platform };
-});
+jest.mock('../audioEngine', () => jest.requireActual('./fakeAudioEngine').fakeAudioModule());
 jest.mock('@/core/permissions', () => ({ requestPermission: jest.fn(async () => false) }));
 
 type Modules = {

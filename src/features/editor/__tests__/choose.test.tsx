@@ -21,10 +21,7 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), navigate: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), canDismiss: jest.fn(() => true), dismissTo: jest.fn() },
 }));
 jest.mock('@/core/lyricsFile/pickLyricsFile', () => ({ pickLyricsFile: jest.fn() }));
-jest.mock('@/playback/audioEngine', () => {
-  const { createFakeAudio } = jest.requireActual('@/playback/__tests__/fakeAudioEngine');
-  return { audioPlatform: createFakeAudio().platform };
-});
+jest.mock('@/playback/audioEngine', () => jest.requireActual('@/playback/__tests__/fakeAudioEngine').fakeAudioModule());
 
 const SONG = makeTrack({ title: 'Harbour Song', artist: 'Quill', album: 'Piers', durationMs: 180000, artworkUrl: '' });
 const OTHER = makeTrack({ title: 'Tide', artist: 'Quill', album: '', durationMs: 200000, artworkUrl: '' });

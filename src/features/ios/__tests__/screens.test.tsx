@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { getSetting, resetSettingsForTest, useSettings } from '@/core/settings';
-import { kvDelete } from '@/core/storage/keyValue';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { getSetting, useSettings } from '@/core/settings';
 import { IosAllowAccess } from '../IosAllowAccess';
 import { IosNowPlaying } from '../IosNowPlaying';
 import { IosOnboarding } from '../IosOnboarding';
 import { IosPlaySomething } from '../IosPlaySomething';
 import { IosSettings } from '../IosSettings';
 import { IOS_KEYS } from '../iosKeys';
+import { forgetSettings, mount, press, writtenKeys } from './iosMount';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
 jest.mock('expo-router', () => ({
@@ -17,16 +16,9 @@ jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
 }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
-const mount = (node: React.ReactNode) => render(<SafeAreaProvider initialMetrics={METRICS}>{node}</SafeAreaProvider>);
-const writtenKeys = () => Object.keys(useSettings.getState().values).sort();
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 beforeEach(() => jest.clearAllMocks());
-afterEach(() => {
-  kvDelete('settings.v1');
-  resetSettingsForTest();
-});
+afterEach(forgetSettings);
 
 describe('the setup screens', () => {
   it('the first step continues to access, or skips to Now Playing in place', () => {

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { getSetting, resetSettingsForTest, useSettings } from '@/core/settings';
-import { kvDelete } from '@/core/storage/keyValue';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { getSetting } from '@/core/settings';
 import { IosNowPlaying } from '../IosNowPlaying';
+import { forgetSettings, mount, press, writtenKeys } from './iosMount';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
 jest.mock('expo-router', () => ({
@@ -12,16 +11,9 @@ jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
 }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
-const mount = (node: React.ReactNode) => render(<SafeAreaProvider initialMetrics={METRICS}>{node}</SafeAreaProvider>);
-const writtenKeys = () => Object.keys(useSettings.getState().values).sort();
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 beforeEach(() => jest.clearAllMocks());
-afterEach(() => {
-  kvDelete('settings.v1');
-  resetSettingsForTest();
-});
+afterEach(forgetSettings);
 
 describe('the Follow sheet', () => {
   // The sheet slides on timers; it settles inside each test.

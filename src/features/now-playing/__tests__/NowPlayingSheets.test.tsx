@@ -11,10 +11,7 @@ jest.mock('expo-router', () => {
   return { ...actual, router: { push: jest.fn(), navigate: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false), canDismiss: jest.fn(() => false) } };
 });
 jest.mock('@/core/lyricsFile/pickLyricsFile', () => ({ pickLyricsFile: jest.fn() }));
-jest.mock('@/playback/audioEngine', () => {
-  const { createFakeAudio } = jest.requireActual('@/playback/__tests__/fakeAudioEngine');
-  return { audioPlatform: createFakeAudio().platform };
-});
+jest.mock('@/playback/audioEngine', () => jest.requireActual('@/playback/__tests__/fakeAudioEngine').fakeAudioModule());
 
 beforeEach(resetScreenState);
 afterEach(() => {

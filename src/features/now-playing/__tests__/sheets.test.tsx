@@ -16,10 +16,7 @@ import { renderScreen } from './renderScreen';
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { push: jest.fn(), navigate: jest.fn() } }));
 jest.mock('../exitApp', () => ({ exitApp: jest.fn() }));
 jest.mock('@/lyrics/sourceSwitches', () => ({ ...jest.requireActual('@/lyrics/sourceSwitches'), YOUTUBE_LYRICS_ENABLED: false }));
-jest.mock('@/playback/audioEngine', () => {
-  const { createFakeAudio } = jest.requireActual('@/playback/__tests__/fakeAudioEngine');
-  return { audioPlatform: createFakeAudio().platform };
-});
+jest.mock('@/playback/audioEngine', () => jest.requireActual('@/playback/__tests__/fakeAudioEngine').fakeAudioModule());
 
 const SONG = makeTrack({ title: 'Harbour Song', artist: 'Quill', album: '', durationMs: 180000, artworkUrl: '' });
 const press = (name: string) => fireEvent.press(screen.getAllByRole('button', { name }).pop()!);
