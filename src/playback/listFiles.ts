@@ -2,7 +2,7 @@
 // the list in memory is the truth; every change is written 1000 ms after the last one, one
 // write at a time, through a ".tmp" file that replaces the real one.
 import { mkdir, userData } from '@/core/storage/files';
-import { readJsonFile, writeJsonFile } from '@/core/storage/jsonFile';
+import { readJsonFileOrThrow, writeJsonFile } from '@/core/storage/jsonFile';
 import path from '@/core/storage/path';
 import type { SongRef } from './hubTypes';
 
@@ -10,6 +10,7 @@ export const LIST_WRITE_DELAY_MS = 1000;
 
 /** Where a list lives and how it is read and written; tests hand in their own. */
 export interface ListStore {
+  /** Missing, empty or broken files read as no data; a file that is there but unreadable throws. */
   read(file: string): Promise<unknown>;
   write(file: string, value: unknown): Promise<void>;
 }
@@ -24,7 +25,7 @@ export interface ListOptions {
 
 /** The app's document folder. */
 export const documentListStore: ListStore = {
-  read: (file) => readJsonFile(path.join(userData(), file), 'library'),
+  read: (file) => readJsonFileOrThrow(path.join(userData(), file), 'library'),
   async write(file, value) {
     await mkdir(userData());
     await writeJsonFile(path.join(userData(), file), value);
@@ -37,10 +38,15 @@ export interface ListChange<T, R> {
   readonly result: R;
 }
 
+type HeldChange<T> = (list: readonly T[]) => readonly T[] | undefined;
+
 export class JsonList<T> {
   private list: readonly T[] = [];
-  private loading: Promise<void> | null = null;
+  /** Settles true once the file was read; a failed read is forgotten, so the next use reads again. */
+  private loading: Promise<boolean> | null = null;
   private replaced = false;
+  /** Changes made while the file could not be read, applied again to the file's list once it is. */
+  private held: HeldChange<T>[] = [];
   private dirty = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private writing: Promise<void> = Promise.resolve();
@@ -64,14 +70,8 @@ export class JsonList<T> {
 
   /** The list in memory becomes this list; the file follows 1000 ms after the last replace. */
   replace(list: readonly T[]): void {
-    this.list = list;
     this.replaced = true;
-    this.dirty = true;
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void this.persist();
-    }, LIST_WRITE_DELAY_MS);
+    this.set(list);
   }
 
   /**
@@ -79,9 +79,12 @@ export class JsonList<T> {
    * without waiting for each other all count.
    */
   async update<R>(change: (list: readonly T[]) => ListChange<T, R>): Promise<R> {
-    await this.load();
+    const read = await this.load();
     const { list, result } = change(this.list);
-    if (list) this.replace(list);
+    if (list) {
+      if (!read) this.held.push((current) => change(current).list);
+      this.set(list);
+    }
     return result;
   }
 
@@ -94,13 +97,33 @@ export class JsonList<T> {
     return this.persist();
   }
 
-  private load(): Promise<void> {
+  private set(list: readonly T[]): void {
+    this.list = list;
+    this.dirty = true;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.persist();
+    }, LIST_WRITE_DELAY_MS);
+  }
+
+  private load(): Promise<boolean> {
     this.loading ??= this.store.read(this.file).then(
       (stored) => {
         // A replace made while the file was read is newer than the file.
-        if (!this.replaced) this.list = Array.isArray(stored) ? stored.filter(this.valid) : [];
+        if (!this.replaced) {
+          let list: readonly T[] = Array.isArray(stored) ? stored.filter(this.valid) : [];
+          for (const change of this.held) list = change(list) ?? list;
+          this.list = list;
+        }
+        this.held = [];
+        return true;
       },
-      (error: unknown) => console.warn(`[library] could not read ${this.file}:`, String(error)),
+      (error: unknown) => {
+        console.warn(`[library] could not read ${this.file}:`, String(error));
+        this.loading = null;
+        return false;
+      },
     );
     return this.loading;
   }
@@ -109,6 +132,8 @@ export class JsonList<T> {
     // Chained after the write under way, so the last change is also written last.
     this.writing = this.writing.then(async () => {
       if (!this.dirty) return;
+      // A list whose file could not be read would be written over the user's entries.
+      if (this.held.length > 0 && !(await this.load())) return;
       this.dirty = false;
       try {
         await this.store.write(this.file, this.list);

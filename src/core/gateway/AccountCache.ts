@@ -2,21 +2,46 @@ import type { KeyValueBackend } from '../storage/keyValueBackend.types';
 import { isRecord } from './answer';
 
 export const ACCOUNT_KEY = 'account.v1';
+/** Where an unreadable record's text is kept before a new record replaces it. */
+export const BROKEN_ACCOUNT_KEY = 'account.v1.broken';
+
+type AccountRecord = Readonly<Record<string, unknown>>;
 
 /**
  * The "account.v1" record: read once, then held in memory. Writes replace the whole record and
  * keep fields this app does not know. Storage failures are logged and never stop a caller.
+ *
+ * The record may hold the user id, so it is never written over unread: while the read fails,
+ * changes live in memory, the read is tried again at the next use, and once it succeeds they are
+ * added under what was stored. A text that is not a record reads as empty, and is kept under
+ * "account.v1.broken" before the first write replaces it.
  */
 export class AccountCache {
-  private record: Readonly<Record<string, unknown>> | null = null;
+  private record: AccountRecord | null = null;
+  private unsaved: AccountRecord = {};
+  private brokenText: string | null = null;
+  private warned = false;
 
   constructor(private readonly backend: KeyValueBackend) {}
 
-  private current(): Readonly<Record<string, unknown>> {
+  /** Whether the stored record could be read; a false answer leaves it to be read again later. */
+  readable(): boolean {
+    return this.stored() !== null;
+  }
+
+  private stored(): AccountRecord | null {
     if (this.record) return this.record;
-    let record: Record<string, unknown> = {};
+    let text: string | undefined;
     try {
-      const text = this.backend.getString(ACCOUNT_KEY);
+      text = this.backend.getString(ACCOUNT_KEY);
+    } catch (error) {
+      if (!this.warned) console.warn('[account] could not read the account cache', String(error));
+      this.warned = true;
+      return null;
+    }
+    this.warned = false;
+    let record: AccountRecord = {};
+    try {
       if (text !== undefined && text !== '') {
         const value: unknown = JSON.parse(text);
         if (!isRecord(value)) throw new Error('not an object');
@@ -24,9 +49,20 @@ export class AccountCache {
       }
     } catch (error) {
       console.warn('[account] could not read the account cache', String(error));
+      this.brokenText = text ?? null;
     }
-    this.record = record;
-    return record;
+    const held = this.unsaved;
+    this.unsaved = {};
+    if (Object.keys(held).length === 0) {
+      this.record = record;
+    } else {
+      this.save({ ...held, ...record });
+    }
+    return this.record;
+  }
+
+  private current(): AccountRecord {
+    return this.stored() ?? this.unsaved;
   }
 
   get(field: string): unknown {
@@ -35,17 +71,26 @@ export class AccountCache {
   }
 
   set(field: string, value: unknown): void {
-    this.save({ ...this.current(), [field]: value });
+    this.change({ ...this.current(), [field]: value });
   }
 
   delete(field: string): void {
     const { [field]: _dropped, ...rest } = this.current();
-    this.save(rest);
+    this.change(rest);
   }
 
-  private save(record: Readonly<Record<string, unknown>>): void {
+  private change(record: AccountRecord): void {
+    if (this.record) this.save(record);
+    else this.unsaved = record;
+  }
+
+  private save(record: AccountRecord): void {
     this.record = record;
     try {
+      if (this.brokenText !== null) {
+        this.backend.set(BROKEN_ACCOUNT_KEY, this.brokenText);
+        this.brokenText = null;
+      }
       this.backend.set(ACCOUNT_KEY, JSON.stringify(record));
     } catch (error) {
       console.warn('[account] could not save the account cache', String(error));

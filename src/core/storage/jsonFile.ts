@@ -58,14 +58,20 @@ export function parseStoredJson(text: string | undefined, area: string, what: st
 
 /** The JSON stored at path, or undefined when missing, empty, broken or unreadable. */
 export async function readJsonFile(path: string, area: string): Promise<unknown | undefined> {
-  let text: string | undefined;
   try {
-    text = await readText(path);
+    return await readJsonFileOrThrow(path, area);
   } catch (error) {
     console.warn(`[${area}] could not read ${path}`, String(error));
     return undefined;
   }
-  return parseStoredJson(text, area, path);
+}
+
+/**
+ * The JSON stored at path, or undefined when missing, empty or broken; a file that is there but
+ * could not be read throws, for a caller that must not write over what it could not see.
+ */
+export async function readJsonFileOrThrow(path: string, area: string): Promise<unknown | undefined> {
+  return parseStoredJson(await readText(path), area, path);
 }
 
 /**

@@ -148,3 +148,60 @@ describe('writing', () => {
     expect(fileTextForTest(filePath())).toBe('[{"name":"a"}]');
   });
 });
+
+describe('a file that could not be read', () => {
+  /** The document store, with the file backend's reads failing the given number of times. */
+  function failReads(times: number) {
+    let left = times;
+    const readText = fileBackend.readText.bind(fileBackend);
+    jest.spyOn(fileBackend, 'readText').mockImplementation(async (path) => {
+      if (left > 0) {
+        left -= 1;
+        throw Object.assign(new Error('I/O error'), { code: 'EIO' });
+      }
+      return readText(path);
+    });
+  }
+
+  const USER_LIST = '[{"name":"kept 1"},{"name":"kept 2"}]';
+  const add = (name: string) => (items: readonly Item[]) => ({ list: [{ name }, ...items], result: undefined });
+
+  it.each([
+    ['at its timer', async (list: JsonList<Item>) => void (await jest.advanceTimersByTimeAsync(1000))],
+    ['when flushed', (list: JsonList<Item>) => list.flush()],
+  ])('is read again before the change is written %s, and the change lands on its entries', async (_when, write) => {
+    await writeFile(filePath(), USER_LIST);
+    failReads(1);
+    const list = new JsonList(FILE, isItem);
+    await list.update(add('new'));
+    await write(list);
+    expect(JSON.parse(fileTextForTest(filePath()) ?? '')).toEqual([{ name: 'new' }, { name: 'kept 1' }, { name: 'kept 2' }]);
+    expect(console.warn).toHaveBeenCalledWith('[library] could not read lyrics-history.json:', expect.stringContaining('I/O error'));
+  });
+
+  it('is never written over while it stays unreadable, and keeps every change for later', async () => {
+    await writeFile(filePath(), USER_LIST);
+    failReads(3);
+    const list = new JsonList(FILE, isItem);
+    await list.update(add('first'));
+    await jest.advanceTimersByTimeAsync(1000);
+    await list.update(add('second'));
+    expect(fileTextForTest(filePath())).toBe(USER_LIST);
+
+    await list.flush();
+    expect(JSON.parse(fileTextForTest(filePath()) ?? '')).toEqual([
+      { name: 'second' },
+      { name: 'first' },
+      { name: 'kept 1' },
+      { name: 'kept 2' },
+    ]);
+    await expect(list.read()).resolves.toHaveLength(4);
+  });
+
+  it('still reads a missing file as an empty list that may be written', async () => {
+    const list = new JsonList(FILE, isItem);
+    await list.update(add('first'));
+    await list.flush();
+    expect(fileTextForTest(filePath())).toBe('[{"name":"first"}]');
+  });
+});

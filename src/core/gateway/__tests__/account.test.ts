@@ -1,5 +1,5 @@
 import { createHash, createHmac } from 'crypto';
-import { AccountCache, ACCOUNT_KEY } from '../AccountCache';
+import { AccountCache, ACCOUNT_KEY, BROKEN_ACCOUNT_KEY } from '../AccountCache';
 import { createAuthProof } from '../authProof';
 import { ClockOffset } from '../ClockOffset';
 import { clockCorrectionStore, dismissClockCorrection, reportClockCorrection } from '../clockCorrection';
@@ -52,6 +52,53 @@ describe('the account cache', () => {
     cache.set('CLOCK_OFFSET', 120);
     expect(cache.get('CLOCK_OFFSET')).toBe(120);
     expect(warn).toHaveBeenCalledWith('[account] could not save the account cache', 'Error: disk full');
+  });
+});
+
+describe('an account record that cannot be read', () => {
+  const KEPT = JSON.stringify({ USER_ID: 'kept-user-id-0000000001', CLOCK_OFFSET: 30 });
+
+  /** A backend whose reads fail the given number of times, then succeed. */
+  function failingReads(times: number) {
+    const backend = memoryBackend(KEPT);
+    let left = times;
+    const getString = backend.getString;
+    backend.getString = (key) => {
+      if (left > 0) {
+        left -= 1;
+        throw new Error('storage busy');
+      }
+      return getString(key);
+    };
+    return backend;
+  }
+
+  it('is not written over while the read fails, and keeps the stored fields once it succeeds', () => {
+    const backend = failingReads(2);
+    const cache = new AccountCache(backend);
+    cache.set('MACHINE_INFO', { machineId: 'new' });
+    cache.set('CLOCK_OFFSET', 99);
+    expect(backend.items.get(ACCOUNT_KEY)).toBe(KEPT);
+    expect(cache.get('MACHINE_INFO')).toEqual({ machineId: 'new' });
+    expect(stored(backend)).toEqual({ USER_ID: 'kept-user-id-0000000001', CLOCK_OFFSET: 30, MACHINE_INFO: { machineId: 'new' } });
+    expect(cache.get('USER_ID')).toBe('kept-user-id-0000000001');
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes no user id over it: the next load finds the stored one', () => {
+    userIdStore.setState({ userId: '' });
+    const cache = new AccountCache(failingReads(1));
+    expect(loadUserId(cache, () => 'fresh-id-0000000000')).toBe('');
+    expect(loadUserId(cache, () => 'fresh-id-0000000000')).toBe('kept-user-id-0000000001');
+    userIdStore.setState({ userId: '' });
+  });
+
+  it('keeps a broken text under its own key before a new record replaces it', () => {
+    const backend = memoryBackend('{"USER_ID":"kept-user-id-00');
+    const cache = new AccountCache(backend);
+    cache.set('CLOCK_OFFSET', 5);
+    expect(backend.items.get(BROKEN_ACCOUNT_KEY)).toBe('{"USER_ID":"kept-user-id-00');
+    expect(stored(backend)).toEqual({ CLOCK_OFFSET: 5 });
   });
 });
 
