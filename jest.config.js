@@ -12,7 +12,4 @@ module.exports = {
     '^@modules/(.*)$': '<rootDir>/modules/$1',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
-  // A fresh worker for every test file: animations and timers that a screen test leaves running
-  // otherwise slow the next files in the same worker until their clean-up times out.
-  workerIdleMemoryLimit: '1MB',
 };

@@ -13,8 +13,10 @@ after(async () => {
 
 /** Thirty seconds of a quiet tone as 8 kHz WAV, with title, artist and album tags. */
 function longTone() {
+  // The tone plays in real time while the page's clock jumps: it must outlast the whole test on a
+  // busy machine, or it has rightly stopped playing before the Library opens.
   return taggedTone({
-    seconds: 30,
+    seconds: 240,
     hz: 330,
     level: 3000,
     frames: [textFrame('TIT2', 'Slow Tide'), textFrame('TPE1', 'The Generators'), textFrame('TALB', 'Test Signals')],

@@ -43,8 +43,14 @@ describe('the identify store', () => {
     expect(showMatch()).toBe(true);
     expect(hub.getPlayback()).toMatchObject({ origin: 'recognition', status: 'playing', track: { title: 'Night Drive' } });
     // Let the hub's lyrics search for the song end inside the test.
-    for (let turn = 0; turn < 100 && hub.getLyrics().status === 'searching'; turn++) await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(hub.getLyrics().status).not.toBe('searching');
+    await new Promise<void>((resolve) => {
+      if (hub.getLyrics().status !== 'searching') return resolve();
+      const stop = hub.subscribe((state) => {
+        if (state.lyrics.status === 'searching') return;
+        stop();
+        resolve();
+      });
+    });
     cancelIdentify();
     expect(useIdentify.getState()).toMatchObject({ phase: 'ready', song: { track: { title: 'Night Drive' } } });
     hub.clearRecognition();

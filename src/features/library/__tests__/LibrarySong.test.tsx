@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { hub } from '@/playback/hub';
 import type { LibraryLyrics, SavedLineEntry } from '@/playback/hubTypes';
@@ -78,8 +78,7 @@ it('draws ten rows past the 80th line and scrolls it to a third of the list', as
   expect(screen.getByTestId('librarySongLines').props.initialNumToRender).toBe(89);
   expect(screen.getByText('Line 89')).toBeTruthy();
   expect(scroll).not.toHaveBeenCalled();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
-  expect(scroll).toHaveBeenCalledWith({ index: 79, viewPosition: 0.35, animated: false });
+  await waitFor(() => expect(scroll).toHaveBeenCalledWith({ index: 79, viewPosition: 0.35, animated: false }));
 });
 
 it('goes straight back to Now Playing for the song that plays now', async () => {

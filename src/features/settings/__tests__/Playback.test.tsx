@@ -50,22 +50,28 @@ describe('Playback without the media-session module', () => {
     expect(row('Spotify').getByText('Follow')).toBeTruthy();
   });
 
-  it('chooses in the sheet: Automatic checked first, a tap closes it and stores the choice', async () => {
-    mount(<Playback />);
-    fireEvent.press(screen.getByRole('button', { name: 'Music player' }));
-    expect(screen.getAllByRole('radio').map((radio) => [radio.props.accessibilityLabel, radio.props.accessibilityState.checked])).toEqual([
-      ['Automatic', true],
-      ['Spotify', false],
-      ['Chrome', false],
-    ]);
-    fireEvent.press(screen.getByRole('radio', { name: 'Chrome' }));
-    expect(value('playback.follow')).toBe('chrome');
-    // The sheet slides away before it unmounts.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(screen.queryByRole('radio', { name: 'Automatic' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Music player' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'Automatic' }));
-    expect(value('playback.follow')).toBe('spotify');
+  it('chooses in the sheet: Automatic checked first, a tap closes it and stores the choice', () => {
+    // The sheet slides away on the page's timers before it unmounts: run them, not the clock.
+    jest.useFakeTimers();
+    try {
+      mount(<Playback />);
+      fireEvent.press(screen.getByRole('button', { name: 'Music player' }));
+      expect(screen.getAllByRole('radio').map((radio) => [radio.props.accessibilityLabel, radio.props.accessibilityState.checked])).toEqual([
+        ['Automatic', true],
+        ['Spotify', false],
+        ['Chrome', false],
+      ]);
+      fireEvent.press(screen.getByRole('radio', { name: 'Chrome' }));
+      expect(value('playback.follow')).toBe('chrome');
+      act(() => jest.runOnlyPendingTimers());
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByRole('radio', { name: 'Automatic' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Music player' }));
+      fireEvent.press(screen.getByRole('radio', { name: 'Automatic' }));
+      expect(value('playback.follow')).toBe('spotify');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('never warns about the battery', () => {
