@@ -11,7 +11,7 @@ after(async () => {
   await browser?.close();
 });
 
-/** Thirty seconds of a quiet tone as 8 kHz WAV, with title, artist and album tags. */
+/** Four minutes of a quiet tone as 8 kHz WAV, with title, artist and album tags. */
 function longTone() {
   // The tone plays in real time while the page's clock jumps: it must outlast the whole test on a
   // busy machine, or it has rightly stopped playing before the Library opens.
@@ -47,7 +47,7 @@ test('an imported song is listed on Songs, plays from there, and after 20 s is i
   await row.click();
   await page.waitForFunction(() => globalThis.__SONGWICK_E2E__.music.hubPlayback().status === 'playing', null, { timeout: 15000 });
   const trackId = await page.evaluate(() => globalThis.__SONGWICK_E2E__.music.hubPlayback().track.id);
-  assert.equal(trackId, 'the generators|slow tide|test signals|30');
+  assert.equal(trackId, 'the generators|slow tide|test signals|240');
 
   // Twenty seconds of play, on the page's own clock.
   await page.clock.runFor(21000);
