@@ -1,4 +1,4 @@
-import { TimeoutError, fetchWithin, type FetchLike } from '../http';
+import { TimeoutError, TooLargeError, fetchWithin, readBodyText, type FetchLike } from '../http';
 import { MAX_ANSWER_CHARS, asAnswer, parseAnswer } from './answer';
 import { createAuthProof } from './authProof';
 import { classifyStatus, classifyTransportError, selectFailureReason, type FailureReason } from './failureReason';
@@ -40,13 +40,16 @@ export type ApiServiceDeps = {
 const isSuccess = (status: number) => status >= 200 && status <= 299;
 const isRefusal = (status: number) => status === 429 || status === 403 || status === 503;
 
+/** An answer text this many bytes long cannot be within the answer's character limit. */
+const MAX_ANSWER_BYTES = MAX_ANSWER_CHARS * 4;
+
 async function readAnswerText(response: Response): Promise<Record<string, unknown> | null> {
-  const declared = Number(response.headers?.get?.('content-length') ?? NaN);
-  if (Number.isFinite(declared) && declared > MAX_ANSWER_CHARS * 4) {
-    response.body?.cancel().catch(() => undefined);
-    return null;
+  try {
+    return parseAnswer(await readBodyText(response, MAX_ANSWER_BYTES));
+  } catch (error) {
+    if (error instanceof TooLargeError) return null;
+    throw error;
   }
-  return parseAnswer(await response.text());
 }
 
 /**
