@@ -68,6 +68,12 @@ export class ApiService {
     this.sleep = deps.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
   }
 
+  /** False when the build names no proof key or no primary host: then nothing is ever sent. */
+  get configured(): boolean {
+    const { settings } = this.deps;
+    return settings.proofKey !== '' && settings.primaryHost !== '';
+  }
+
   async request(path: string, data: Readonly<Record<string, unknown>>, identity: DeviceIdentity, options: RequestOptions = {}): Promise<GatewayAnswer | null> {
     return (await this.requestDetailed(path, data, identity, options)).response;
   }
@@ -88,7 +94,7 @@ export class ApiService {
 
   private async call(path: string, data: Readonly<Record<string, unknown>>, identity: DeviceIdentity, options: RequestOptions): Promise<DetailedAnswer> {
     const { settings } = this.deps;
-    if (settings.proofKey === '' || settings.primaryHost === '') {
+    if (!this.configured) {
       if (!this.warnedUnconfigured) console.warn('[account] gateway not configured');
       this.warnedUnconfigured = true;
       return { response: null, reason: 'unknown' };

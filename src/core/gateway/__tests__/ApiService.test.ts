@@ -87,6 +87,7 @@ afterEach(() => warn.mockRestore());
 const OK = { status: 200, body: { status: 'success', data: [] } };
 
 it('posts the device fields then the data, signed, and keeps the secret for the fallback host', async () => {
+  expect(harness([]).service.configured).toBe(true);
   const h = harness([{ status: 500 }, OK]);
   const result = await h.service.requestDetailed('ticket', { uid: 'u', machineName: 'Mine' }, IDENTITY);
   expect(result).toEqual({ response: OK.body });
@@ -255,6 +256,7 @@ it.each([
   ['no primary host', { primaryHost: '' }],
 ])('sends nothing with %s and warns once', async (_name, settings) => {
   const h = harness([OK], settings);
+  expect(h.service.configured).toBe(false);
   expect(await h.call()).toEqual({ response: null, reason: 'unknown' });
   expect(await h.call()).toEqual({ response: null, reason: 'unknown' });
   expect(h.sent).toHaveLength(0);
