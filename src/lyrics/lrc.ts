@@ -156,8 +156,8 @@ type MovedCopy = { readonly line: MutableLine; readonly words: readonly WordTimi
 
 /**
  * Gives the copies among `lines` their moved words, in time order, only while all the word
- * records stay within `budget`; a copy past it keeps only its time. Readers of the whole lyrics
- * (the surfaces, the editor) would otherwise build a word record per tag pair.
+ * records stay within `budget`; a copy past it keeps only its time. A reader of every line (the
+ * surfaces push) would otherwise build a word record per pair of line tag and word tag.
  */
 function giveCopiesWords(lines: readonly MutableLine[], moved: readonly MovedCopy[], budget: number, offsetMs: number): void {
   const copies = new Map<MutableLine, MovedCopy>();
