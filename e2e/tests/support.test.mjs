@@ -1,8 +1,10 @@
 // The Support screen against a gateway answered by the page's routes, on a build of its own that
-// names dummy hosts, secret and key. Nothing leaves this machine.
+// names dummy hosts, secret and key; and on the ordinary build, which names no gateway. Nothing
+// leaves this machine.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launch } from '../browser.mjs';
+import { openLocalPage } from '../helpers/localPage.mjs';
 import { serveOwnBuild } from '../helpers/ownBuild.mjs';
 
 const DIST = process.env.E2E_SUPPORT_DIST || 'dist-support';
@@ -107,6 +109,30 @@ async function until(probe) {
 }
 
 const disabled = async (locator) => (await locator.getAttribute('aria-disabled')) === 'true';
+
+test('without gateway settings Support says it is not available, with no form and no request', async () => {
+  for (const [width, height] of [
+    [360, 800],
+    [1000, 600],
+  ]) {
+    const requests = [];
+    const { context, page, errors } = await openLocalPage(browser, '/support', {
+      width,
+      height,
+      init: [[(userId) => localStorage.setItem('songwick\\account.v1', JSON.stringify({ USER_ID: userId })), USER_ID]],
+    });
+    page.on('request', (request) => {
+      if (request.method() === 'POST') requests.push(request.url());
+    });
+    await page.getByText('Support isn’t available in this build.').waitFor({ timeout: 20000 });
+    for (const name of ['Refresh', 'New ticket', 'Send ticket']) assert.equal(await page.getByRole('button', { name, exact: true }).count(), 0, name);
+    assert.equal(await page.getByText('Could not load tickets').count(), 0);
+    assert.equal(await page.getByText('No tickets yet').count(), 0);
+    assert.deepEqual(requests, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
 
 test('Support lists two tickets and More, signed with the device fields', async () => {
   const { context, page, errors, seen } = await open();

@@ -44,7 +44,7 @@ export function fetchWithTimeout(
 
 /**
  * Fetch and read the body as text, all inside one time-out. A body over `maxBytes` is refused:
- * before reading when the length header says so, else once read.
+ * before reading when the length header says so, else while it is read.
  */
 export function fetchText(
   url: string,
@@ -54,12 +54,45 @@ export function fetchText(
   maxBytes = Number.POSITIVE_INFINITY,
 ): Promise<TextResponse> {
   return fetchWithin(url, init, timeoutMs, fetchImpl, async (response) => {
-    const declared = Number(response.headers?.get?.('content-length') ?? NaN);
-    if (Number.isFinite(declared) && declared > maxBytes) throw new TooLargeError(maxBytes);
-    const text = await response.text();
-    if (text.length > maxBytes) throw new TooLargeError(maxBytes);
+    const text = await readBodyText(response, maxBytes);
     return { status: response.status, ok: response.ok, headers: response.headers, text };
   });
+}
+
+/**
+ * The body as text, refused with `TooLargeError` past `maxBytes`: by the length header, else by
+ * counting the bytes as they arrive and letting go of the rest. A fetch that gives no stream (the
+ * phone's own) or a platform without `TextDecoder` can only be checked once the text is read.
+ */
+export async function readBodyText(response: Response, maxBytes: number): Promise<string> {
+  const declared = Number(response.headers?.get?.('content-length') ?? NaN);
+  if (Number.isFinite(declared) && declared > maxBytes) {
+    response.body?.cancel().catch(() => undefined);
+    throw new TooLargeError(maxBytes);
+  }
+  const body = Number.isFinite(maxBytes) && typeof TextDecoder === 'function' ? response.body : null;
+  if (!body || typeof body.getReader !== 'function') {
+    const text = await response.text();
+    if (text.length > maxBytes) throw new TooLargeError(maxBytes);
+    return text;
+  }
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let total = 0;
+  let text = '';
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      total += value.byteLength;
+      if (total > maxBytes) throw new TooLargeError(maxBytes);
+      text += decoder.decode(value, { stream: true });
+    }
+  } finally {
+    // Released whatever happened: a refused body must not keep its connection.
+    reader.cancel().catch(() => undefined);
+  }
+  return text + decoder.decode();
 }
 
 /**

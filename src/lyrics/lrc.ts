@@ -152,6 +152,26 @@ function defineMovedWords(line: MutableLine, words: readonly WordTiming[], delta
   });
 }
 
+type MovedCopy = { readonly line: MutableLine; readonly words: readonly WordTiming[]; readonly deltaMs: number };
+
+/**
+ * Gives the copies among `lines` their moved words, in time order, only while all the word
+ * records stay within `budget`; a copy past it keeps only its time. A reader of every line (the
+ * surfaces push) would otherwise build a word record per pair of line tag and word tag.
+ */
+function giveCopiesWords(lines: readonly MutableLine[], moved: readonly MovedCopy[], budget: number, offsetMs: number): void {
+  const copies = new Map<MutableLine, MovedCopy>();
+  for (const copy of moved) copies.set(copy.line, copy);
+  let total = 0;
+  for (const line of lines) if (!copies.has(line)) total += line.words?.length ?? 0;
+  for (const line of lines) {
+    const copy = copies.get(line);
+    if (copy === undefined || total + copy.words.length > budget) continue;
+    total += copy.words.length;
+    defineMovedWords(line, copy.words, copy.deltaMs, offsetMs);
+  }
+}
+
 /** The next "<" in s[from, end), or -1: a word is a few characters, too short to call out for. */
 function angleWithin(s: string, from: number, end: number): number {
   for (let k = from; k < end; k++) if (s.charCodeAt(k) === CODE_ANGLE_OPEN) return k;
@@ -300,7 +320,7 @@ function readLines(whole: string, sorting: boolean): ReadLyrics | null {
   const pieces: string[] = [];
   const tagTimes: number[] = [];
   // Copies whose words are made on first read: line, the first copy's words, the shift.
-  const moved: { line: MutableLine; words: readonly WordTiming[]; deltaMs: number }[] = [];
+  const moved: MovedCopy[] = [];
 
   // The text being read: the whole text, or one line without its carriage returns.
   let reading = whole;
@@ -496,7 +516,8 @@ function readLines(whole: string, sorting: boolean): ReadLyrics | null {
     timed = merged;
   }
 
-  for (const copy of moved) defineMovedWords(copy.line, copy.words, copy.deltaMs, offsetMs);
+  // Copies may hold as many word records as the text has characters, no more.
+  if (moved.length > 0) giveCopiesWords(timed, moved, whole.length, offsetMs);
   return { synced: true, lines: timed as LyricLine[], offsetMs };
 }
 

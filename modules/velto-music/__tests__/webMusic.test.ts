@@ -14,6 +14,14 @@ jest.mock(
 
 const { parseBuffer } = jest.requireMock('music-metadata') as { parseBuffer: jest.Mock };
 
+const PNG = [137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82];
+const JPEG = [255, 216, 255, 224, 0, 16, 74, 70, 73, 70];
+const WEBP = [82, 73, 70, 70, 36, 0, 0, 0, 87, 69, 66, 80, 86, 80, 56, 32];
+const GIF = [71, 73, 70, 56, 57, 97, 1, 0, 1, 0];
+const ascii = (text: string) => Array.from(text, (ch) => ch.charCodeAt(0));
+const HTML = ascii('<html><script>alert(1)</script></html>');
+const SVG = ascii('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>');
+
 const TAGS: FileTags = {
   title: 'Tone Song',
   artist: 'Test Band',
@@ -22,22 +30,22 @@ const TAGS: FileTags = {
   durationMs: 1000,
   mime: 'audio/wav',
   lyrics: '[00:01.00]First line',
-  artwork: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }),
+  artwork: new Blob([new Uint8Array(PNG)], { type: 'image/png' }),
 };
 
 function setup(tags: FileTags | null = TAGS) {
   const store = createMemorySongStore();
   const revoked: string[] = [];
-  let urls = 0;
+  const served: Blob[] = [];
   const music = createWebMusicWith({
     store,
     fetchBlob: async () => new Blob([new Uint8Array([9, 9, 9, 9])], { type: 'audio/wav' }),
     readTags: async () => tags,
     now: () => 42,
-    objectUrl: () => `blob:test/${++urls}`,
+    objectUrl: (blob) => `blob:test/${served.push(blob)}`,
     revokeUrl: (url) => revoked.push(url),
   });
-  return { music, store, revoked };
+  return { music, store, revoked, served };
 }
 
 describe('the browser music module', () => {
@@ -97,6 +105,21 @@ describe('the browser music module', () => {
     await expect(music.remove(song!.id)).resolves.toBe(false);
   });
 
+  it.each([
+    ['an HTML page stored as a PNG', HTML, 'image/png', null],
+    ['an SVG image', SVG, 'image/svg+xml', null],
+    ['PNG bytes stored as HTML', PNG, 'text/html', 'image/png'],
+  ])('serves a stored cover of %s only as the image its bytes show', async (_case, bytes, claimed, served) => {
+    const { music, store, served: blobs } = setup({ ...TAGS, artwork: null });
+    const song = await music.importFile('blob:x/1', 'a.wav');
+    // A cover kept before covers were checked.
+    const file = await store.file(song!.id);
+    await store.put({ song: song!, lyrics: null, hasArtwork: true }, { audio: file!.audio, artwork: new Blob([new Uint8Array(bytes)], { type: claimed }) });
+    const art = await music.artwork(song!.id);
+    const type = art === null ? null : blobs[Number(art.split('/').pop()) - 1]?.type;
+    expect(type).toBe(served);
+  });
+
   it('has no artwork for a file without a cover', async () => {
     const { music } = setup({ ...TAGS, artwork: null, lyrics: null });
     const song = await music.importFile('blob:x/1', 'a.wav');
@@ -128,13 +151,31 @@ describe('reading tags', () => {
 
   it('reads tags, length and cover from the parser', async () => {
     parseBuffer.mockResolvedValueOnce({
-      common: { title: ' Tone Song ', artists: ['Test Band'], album: 'Test Album', track: { no: 2 }, picture: [{ format: 'image/png', data: new Uint8Array([1]) }] },
+      common: { title: ' Tone Song ', artists: ['Test Band'], album: 'Test Album', track: { no: 2 }, picture: [{ format: 'image/png', data: new Uint8Array(PNG) }] },
       format: { container: 'WAVE', codec: 'PCM', duration: 1.2345 },
     });
     const tags = await readTags(new Blob([new Uint8Array([0])]), 'tone.wav');
     expect(parseBuffer).toHaveBeenLastCalledWith(expect.any(Uint8Array), { path: 'tone.wav', size: 1 }, { duration: true });
     expect(tags).toMatchObject({ title: 'Tone Song', artist: 'Test Band', album: 'Test Album', trackNo: 2, durationMs: 1235, mime: 'audio/wav', lyrics: null });
     expect(tags?.artwork?.type).toBe('image/png');
+  });
+
+  it.each([
+    ['PNG', PNG, 'image/png', 'image/png'],
+    ['JPEG', JPEG, 'image/jpeg', 'image/jpeg'],
+    ['WebP', WEBP, 'image/webp', 'image/webp'],
+    ['GIF', GIF, 'image/gif', 'image/gif'],
+    ['PNG claimed as HTML', PNG, 'text/html', 'image/png'],
+    ['GIF claimed as PNG', GIF, 'image/png', 'image/gif'],
+    ['HTML claimed as JPEG', HTML, 'image/jpeg', null],
+    ['HTML', HTML, 'text/html', null],
+    ['SVG', SVG, 'image/svg+xml', null],
+    ['a PNG signature alone', PNG.slice(0, 8), 'image/png', null],
+    ['nothing', [], 'image/png', null],
+  ])('makes a cover of a tag picture of %s only as the image type its bytes show', async (_case, bytes, format, type) => {
+    parseBuffer.mockResolvedValueOnce({ common: { picture: [{ format, data: new Uint8Array(bytes) }] }, format: { container: 'MPEG', duration: 1 } });
+    const tags = await readTags(new Blob([new Uint8Array([0])]), 'song.mp3');
+    expect(tags?.artwork?.type ?? null).toBe(type);
   });
 
   it.each([

@@ -47,7 +47,55 @@ describe('fetchText', () => {
   it.each([
     ['by its length header', answering('{}', { 'content-length': '5000' })],
     ['once read', answering('x'.repeat(5000))],
+    // The phone's fetch gives no stream: the text is checked once read.
+    ['once read without a stream', (async () => ({ status: 200, ok: true, headers: new Headers(), body: null, text: async () => 'x'.repeat(5000) })) as unknown as FetchLike],
   ])('refuses a body over the limit %s', async (_name, fetchImpl) => {
     await expect(fetchText('https://x.test/', {}, 1000, fetchImpl, 1024)).rejects.toBeInstanceOf(TooLargeError);
+  });
+});
+
+/** A body of `chunks` chunks of 1 KiB, made as they are pulled; counts what the reader took. */
+function endlessBody(chunks: number) {
+  const seen = { pulled: 0, cancelled: false };
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (seen.pulled >= chunks) return controller.close();
+      seen.pulled += 1;
+      controller.enqueue(new Uint8Array(1024).fill(0x61));
+    },
+    cancel() {
+      seen.cancelled = true;
+    },
+  });
+  return { seen, fetchImpl: (async () => new Response(body, { status: 200 })) as FetchLike };
+}
+
+describe('fetchText reading a body without a length header', () => {
+  it('stops reading once the body passes the limit, and releases it', async () => {
+    // 64 MiB on offer for a limit of 4 KiB.
+    const { seen, fetchImpl } = endlessBody(65536);
+    await expect(fetchText('https://x.test/', {}, 5000, fetchImpl, 4096)).rejects.toBeInstanceOf(TooLargeError);
+    expect(seen.pulled).toBeLessThanOrEqual(8);
+    expect(seen.cancelled).toBe(true);
+  });
+
+  it.each([
+    ['under the limit', 3, 4096, 'a'.repeat(3072)],
+    ['at the limit', 4, 4096, 'a'.repeat(4096)],
+  ])('reads a streamed body %s in full', async (_name, chunks, limit, expected) => {
+    const { fetchImpl } = endlessBody(chunks);
+    await expect(fetchText('https://x.test/', {}, 5000, fetchImpl, limit)).resolves.toMatchObject({ ok: true, text: expected });
+  });
+
+  it('decodes characters split across chunks', async () => {
+    const bytes = new TextEncoder().encode('Grüße ❤ 😀');
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (const byte of bytes) controller.enqueue(new Uint8Array([byte]));
+        controller.close();
+      },
+    });
+    const fetchImpl: FetchLike = async () => new Response(body);
+    await expect(fetchText('https://x.test/', {}, 5000, fetchImpl, 256)).resolves.toMatchObject({ text: 'Grüße ❤ 😀' });
   });
 });

@@ -75,3 +75,24 @@ it.each([
 ])('%s decodes to %j', (_name, bytes, text) => {
   expect(lyricsFileText(bytes)).toBe(text);
 });
+
+describe('bytes that are no UTF-8 make no text', () => {
+  it.each([
+    ['lead byte F5', [0xf5, 0x80, 0x80]],
+    ['lead byte F7 with three continuations', [0xf7, 0xbf, 0xbf, 0xbf]],
+    ['lead byte F8', [0xf8, 0x88, 0x80, 0x80, 0x80]],
+    ['lead byte FC', [0xfc, 0x84, 0x80, 0x80, 0x80, 0x80]],
+    ['lead byte FE', [0xfe, 0x80, 0x80]],
+    ['lead byte FF', [0xff, 0xbf, 0xbf]],
+    ['a lone continuation byte', [0x61, 0x80]],
+    ['an overlong two-byte form', [0xc1, 0xbf]],
+    ['an overlong three-byte form', [0xe0, 0x80, 0x80]],
+    ['an overlong four-byte form', [0xf0, 0x80, 0x80, 0x80]],
+    ['a surrogate half', [0xed, 0xa0, 0x80]],
+    ['past the last code point', [0xf4, 0x90, 0x80, 0x80]],
+    ['a continuation too few', [0xe2, 0x99, 0x61]],
+  ])('%s', (_name, invalid) => {
+    const bytes = new Uint8Array([...new TextEncoder().encode('[00:01.00]La '), ...invalid, ...new TextEncoder().encode(' la\n')]);
+    expect(lyricsFileText(bytes)).toBeNull();
+  });
+});

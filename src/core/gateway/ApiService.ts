@@ -1,4 +1,4 @@
-import { TimeoutError, fetchWithin, type FetchLike } from '../http';
+import { TimeoutError, TooLargeError, fetchWithin, readBodyText, type FetchLike } from '../http';
 import { MAX_ANSWER_CHARS, asAnswer, parseAnswer } from './answer';
 import { createAuthProof } from './authProof';
 import { classifyStatus, classifyTransportError, selectFailureReason, type FailureReason } from './failureReason';
@@ -40,13 +40,16 @@ export type ApiServiceDeps = {
 const isSuccess = (status: number) => status >= 200 && status <= 299;
 const isRefusal = (status: number) => status === 429 || status === 403 || status === 503;
 
+/** An answer text this many bytes long cannot be within the answer's character limit. */
+const MAX_ANSWER_BYTES = MAX_ANSWER_CHARS * 4;
+
 async function readAnswerText(response: Response): Promise<Record<string, unknown> | null> {
-  const declared = Number(response.headers?.get?.('content-length') ?? NaN);
-  if (Number.isFinite(declared) && declared > MAX_ANSWER_CHARS * 4) {
-    response.body?.cancel().catch(() => undefined);
-    return null;
+  try {
+    return parseAnswer(await readBodyText(response, MAX_ANSWER_BYTES));
+  } catch (error) {
+    if (error instanceof TooLargeError) return null;
+    throw error;
   }
-  return parseAnswer(await response.text());
 }
 
 /**
@@ -63,6 +66,12 @@ export class ApiService {
   constructor(private readonly deps: ApiServiceDeps) {
     this.now = deps.now ?? Date.now;
     this.sleep = deps.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+  }
+
+  /** False when the build names no proof key or no primary host: then nothing is ever sent. */
+  get configured(): boolean {
+    const { settings } = this.deps;
+    return settings.proofKey !== '' && settings.primaryHost !== '';
   }
 
   async request(path: string, data: Readonly<Record<string, unknown>>, identity: DeviceIdentity, options: RequestOptions = {}): Promise<GatewayAnswer | null> {
@@ -85,7 +94,7 @@ export class ApiService {
 
   private async call(path: string, data: Readonly<Record<string, unknown>>, identity: DeviceIdentity, options: RequestOptions): Promise<DetailedAnswer> {
     const { settings } = this.deps;
-    if (settings.proofKey === '' || settings.primaryHost === '') {
+    if (!this.configured) {
       if (!this.warnedUnconfigured) console.warn('[account] gateway not configured');
       this.warnedUnconfigured = true;
       return { response: null, reason: 'unknown' };

@@ -19,9 +19,11 @@ function utf8(bytes: Uint8Array): string | null {
     let need = 0;
     let code = first;
     let min = 0;
-    if (first >= 0xf0 && first <= 0xf4) [need, code, min] = [3, first & 0x07, 0x10000];
+    // F5 to FF lead nothing UTF-8 can hold; C0 and C1 only overlong forms.
+    if (first >= 0xf5) return null;
+    if (first >= 0xf0) [need, code, min] = [3, first & 0x07, 0x10000];
     else if (first >= 0xe0) [need, code, min] = [2, first & 0x0f, 0x800];
-    else if (first >= 0xc2 && first < 0xe0) [need, code, min] = [1, first & 0x1f, 0x80];
+    else if (first >= 0xc2) [need, code, min] = [1, first & 0x1f, 0x80];
     else if (first >= 0x80) return null;
     for (let k = 1; k <= need; k++) {
       const next = bytes[i + k];

@@ -7,6 +7,7 @@ import { CloseTicketConfirm } from './components/CloseTicketConfirm';
 import { SupportImagePicker } from './components/SupportImagePicker';
 import { TicketButton } from './components/TicketButton';
 import { TicketMessages } from './components/TicketMessages';
+import { isSupportAvailable } from './ticketService';
 import type { Ticket } from './ticketTypes';
 import { isClosed, useSupport } from './useSupport';
 
@@ -19,6 +20,22 @@ function subjectOf(ticket: Ticket): string {
 }
 
 export function SupportScreen() {
+  return isSupportAvailable() ? <TicketsPage /> : <SupportUnavailable />;
+}
+
+/** A build without gateway settings sends no ticket anywhere, so it offers no form. */
+function SupportUnavailable() {
+  const tokens = useTokens();
+  return (
+    <Screen title="Support">
+      <Txt color={tokens.textSecondary} size={15}>
+        Support isn’t available in this build.
+      </Txt>
+    </Screen>
+  );
+}
+
+function TicketsPage() {
   const userId = useUserId();
   const support = useSupport(userId);
   const { state } = support;

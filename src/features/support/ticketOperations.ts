@@ -2,10 +2,15 @@ import { fetchWithin, type FetchLike } from '@/core/http';
 import type { DeviceIdentity, GatewayAnswer } from '@/core/gateway/types';
 import { attachmentUrl } from './attachmentUrl';
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { SUPPORT_IMAGE_HELP, SUPPORT_MAX_IMAGE_BYTES, sniffImageMime, validateSupportImages, type TicketImage } from './supportImages';
+import { SUPPORT_IMAGE_HELP, SUPPORT_MAX_IMAGES, SUPPORT_MAX_IMAGE_BYTES, sniffImageMime, validateSupportImages, type TicketImage } from './supportImages';
 import type { Attachment, TicketAction, TicketAnswer, TicketMessage, TicketRequest } from './ticketTypes';
 
 export const ATTACHMENT_TIMEOUT_MS = 15000;
+/**
+ * Images fetched for one opened ticket. Each is held as a data address of up to 7 MB, so a
+ * server that names more is not followed; the app itself sends at most `SUPPORT_MAX_IMAGES` a message.
+ */
+export const MAX_TICKET_IMAGES = 12;
 
 export type TicketDeps = {
   readonly userId: () => string;
@@ -103,7 +108,11 @@ async function resolveAttachment(
   }
 }
 
-/** The messages with `dataUrl` on every attachment whose image could be fetched; one at a time. */
+/**
+ * The messages with `dataUrl` on every attachment whose image could be fetched; one at a time.
+ * Only the first `SUPPORT_MAX_IMAGES` attachments of a message and `MAX_TICKET_IMAGES` of the
+ * ticket are fetched; the others keep their record without an image.
+ */
 export async function resolveTicketImages(
   messages: readonly unknown[],
   ticketId: string,
@@ -112,14 +121,24 @@ export async function resolveTicketImages(
   { apiHost, download }: Pick<TicketDeps, 'apiHost' | 'download'>,
 ): Promise<unknown[]> {
   const resolved: unknown[] = [];
+  let fetchedInTicket = 0;
   for (const message of messages) {
     if (!isRecord(message) || !Array.isArray(message.attachments)) {
       resolved.push(message);
       continue;
     }
     const attachments: unknown[] = [];
+    let fetchedInMessage = 0;
     for (const attachment of message.attachments) {
-      attachments.push(isRecord(attachment) ? await resolveAttachment(attachment, ticketId, request, userId, apiHost, download) : attachment);
+      if (!isRecord(attachment)) attachments.push(attachment);
+      else if (fetchedInMessage < SUPPORT_MAX_IMAGES && fetchedInTicket < MAX_TICKET_IMAGES) {
+        fetchedInMessage += 1;
+        fetchedInTicket += 1;
+        attachments.push(await resolveAttachment(attachment, ticketId, request, userId, apiHost, download));
+      } else {
+        const { dataUrl: _untrusted, ...plain } = attachment;
+        attachments.push(plain);
+      }
     }
     resolved.push({ ...message, attachments } satisfies TicketMessage);
   }

@@ -20,6 +20,11 @@ export const ticketDeps: TicketDeps = {
   download: expoFetch as unknown as FetchLike,
 };
 
+/** Whether this build can reach the ticket service at all: without gateway settings it cannot. */
+export function isSupportAvailable(): boolean {
+  return apiService.configured;
+}
+
 export function runTicketAction(action: TicketAction, images: readonly TicketImage[] = []): Promise<TicketAnswer> {
   return ticketOperation(action, images, ticketDeps);
 }

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import { parseLrc } from '../lrc';
+import type { LyricLine } from '../types';
 
 const times = (text: string) => parseLrc(text).lines.map((line) => line.timeMs);
 const texts = (text: string) => parseLrc(text).lines.map((line) => line.text);
@@ -215,23 +216,50 @@ describe('parseLrc', () => {
 });
 
 describe('lines with many line tags', () => {
-  // 8,000 tags times 8,000 words would be 64 million word records if every copy held its own.
-  it('reads a line of 8,000 line tags and 8,000 word tags, each copy with its words moved', () => {
-    const count = 8000;
-    const stamp = (ms: number, open: string, close: string) =>
-      `${open}${String(Math.floor(ms / 60000)).padStart(2, '0')}:${String(Math.floor((ms % 60000) / 1000)).padStart(2, '0')}.${String(Math.floor((ms % 1000) / 10)).padStart(2, '0')}${close}`;
+  const stamp = (ms: number, open: string, close: string) =>
+    `${open}${String(Math.floor(ms / 60000)).padStart(2, '0')}:${String(Math.floor((ms % 60000) / 1000)).padStart(2, '0')}.${String(Math.floor((ms % 1000) / 10)).padStart(2, '0')}${close}`;
+  /** One line of `count` line tags, a second apart, then `count` one-letter words 10 ms apart. */
+  const taggedLine = (count: number) => {
     let text = '';
     for (let k = 0; k < count; k++) text += stamp(k * 1000, '[', ']');
     for (let k = 0; k < count; k++) text += stamp(k * 10, '<', '>') + 'w';
+    return text;
+  };
+  const wordRecords = (lines: readonly LyricLine[]) => lines.reduce((sum, line) => sum + (line.words?.length ?? 0), 0);
+
+  // 8,000 tags times 8,000 words would be 64 million word records if every copy held its own.
+  it('reads a line of 8,000 line tags and 8,000 word tags, the first copies with their words moved', () => {
+    const count = 8000;
+    const text = taggedLine(count);
     const heapBefore = process.memoryUsage().heapUsed;
     const { lines } = parseLrc(text);
     // Held while measured: the result itself must stay near the size of the text.
     expect(process.memoryUsage().heapUsed - heapBefore).toBeLessThan(100 * 1024 * 1024);
     expect(lines).toHaveLength(count);
     expect(lines[0].words?.[1]).toEqual({ timeMs: 10, text: 'w', endMs: 20 });
+    expect(lines[1].words).toHaveLength(count);
+    expect(lines[1].words?.[count - 1]).toEqual({ timeMs: 1000 + (count - 1) * 10, text: 'w' });
     const last = lines[count - 1];
-    expect(last.timeMs).toBe((count - 1) * 1000);
-    expect(last.words).toHaveLength(count);
-    expect(last.words?.[count - 1]).toEqual({ timeMs: (count - 1) * 1000 + (count - 1) * 10, text: 'w' });
+    expect(last).toEqual({ timeMs: (count - 1) * 1000, text: 'w'.repeat(count) });
+  });
+
+  it.each([
+    ['2,000 line tags before 2,000 word tags', taggedLine(2000)],
+    ['8,000 line tags before 8,000 word tags', taggedLine(8000)],
+    ['many copies of a short line', Array.from({ length: 3000 }, (_, k) => stamp(k * 1000, '[', ']')).join('') + '<00:00.00>a<00:00.50>b<00:01.00>c'],
+  ])('builds no more word records than the text has characters for %s', (_name, text) => {
+    const { lines } = parseLrc(text);
+    const built = wordRecords(lines);
+    expect(built).toBeLessThanOrEqual(text.length);
+    // Copies keep their words in time order while they fit; the others keep only their time.
+    const withWords = lines.map((line) => line.words !== undefined);
+    expect(withWords.indexOf(false) === -1 || withWords.lastIndexOf(true) < withWords.indexOf(false)).toBe(true);
+    expect(withWords[0]).toBe(true);
+  });
+
+  it('moves the words of every copy of a chorus', () => {
+    const chorus = `${stamp(10000, '[', ']')}${stamp(60000, '[', ']')}${stamp(120000, '[', ']')}<00:10.00>One <00:10.40>more <00:10.80>time<00:11.20>`;
+    const { lines } = parseLrc(`[00:05.00]Intro\n${chorus}\n[00:30.00]Verse`);
+    expect(lines.map((line) => line.words?.[0]?.timeMs ?? null)).toEqual([null, 10000, null, 60000, 120000]);
   });
 });

@@ -4,6 +4,7 @@ import { emitAppStateForTest } from '@/core/appState';
 import { closePermissionPrompt, usePrompts } from '@/core/permissionPrompt';
 import { resetSettingsForTest, useSettings, type SettingValue } from '@/core/settings';
 import { resetKeyValueForTest } from '@/core/storage/keyValueBackend.memory';
+import { parseLrc } from '@/lyrics/lrc';
 import type { LyricLine } from '@/lyrics/types';
 import { hub } from '../hub';
 import { usePlayback } from '../playbackStore';
@@ -268,6 +269,19 @@ describe('pushing the playback', () => {
     store.show({ playback: playing(SONG, { status: 'paused', positionMs: 7000, rate: 0 }) });
     expect(methods(surfaces)).toEqual(['setPlayback']);
     expect(surfaces.pushed.playback).toEqual({ status: 'paused', positionMs: 7000, updatedAt: 1_000_000, rate: 1 });
+  });
+
+  it('sends no more word records than the lyrics text has characters, for a line of 2,000 tags and 2,000 words', () => {
+    const stamp = (ms: number, open: string, close: string) =>
+      `${open}${String(Math.floor(ms / 60000)).padStart(2, '0')}:${String(Math.floor((ms % 60000) / 1000)).padStart(2, '0')}.${String(Math.floor((ms % 1000) / 10)).padStart(2, '0')}${close}`;
+    let text = '';
+    for (let k = 0; k < 2000; k++) text += stamp(k * 1000, '[', ']');
+    for (let k = 0; k < 2000; k++) text += stamp(k * 10, '<', '>') + 'w';
+    const { surfaces, store } = started();
+    store.show({ playback: playing(SONG), lyrics: lyricsOf(SONG, { lines: parseLrc(text).lines }) });
+    const [[, lines]] = argsOf(surfaces, 'setLyrics') as [string, { words?: unknown[] }[]][];
+    expect(lines).toHaveLength(2000);
+    expect(lines.reduce((sum, line) => sum + (line.words?.length ?? 0), 0)).toBeLessThanOrEqual(text.length);
   });
 
   it('sends plain lyrics unsynced and a failed search as no lines', () => {

@@ -60,6 +60,8 @@ export const FIXED_ENGLISH_TEXTS: readonly string[] = [
   "On this phone",
   "Your music",
   "Lets Songwick list and play the songs on this phone, with their lyrics.",
+  // The Support page of a build without gateway settings, which the inventory leaves out.
+  "Support isn’t available in this build.",
   // Two of the floating-lyrics preview's scene names, which the inventory leaves out ("Video" is a key).
   "App",
   "Game",

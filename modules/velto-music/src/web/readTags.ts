@@ -1,5 +1,6 @@
 // Reads a picked file's tags, embedded lyrics and cover with a maintained tag reader.
 import { parseBuffer, selectCover, type IAudioMetadata, type ILyricsTag } from 'music-metadata';
+import { coverTypeOf } from './imageType';
 
 export type FileTags = {
   readonly title: string;
@@ -97,6 +98,7 @@ export async function readTags(blob: Blob, fileName: string): Promise<FileTags |
   const { common, format } = metadata;
   if (!format.container && !format.codec && !format.duration) return null;
   const cover = selectCover(common.picture);
+  const coverType = cover ? coverTypeOf(cover.data) : null;
   return {
     title: text(common.title),
     artist: text(common.artist) || text(common.artists?.[0]),
@@ -105,6 +107,7 @@ export async function readTags(blob: Blob, fileName: string): Promise<FileTags |
     durationMs: Number.isFinite(format.duration) ? Math.round((format.duration ?? 0) * 1000) : 0,
     mime: mimeOf(metadata, blob, fileName),
     lyrics: lyricsText(common.lyrics),
-    artwork: cover ? new Blob([cover.data as BlobPart], { type: cover.format }) : null,
+    // The tag's own `format` is never trusted: only the bytes tell the type.
+    artwork: cover && coverType ? new Blob([cover.data as BlobPart], { type: coverType }) : null,
   };
 }

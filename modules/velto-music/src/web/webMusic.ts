@@ -1,6 +1,7 @@
 // The music module of the web build: the user imports audio files, which are kept in IndexedDB,
 // read with the tag reader and played from object URLs.
 import type { MusicPermission, ScanRecord, ScannedSong, VeltoMusicModule } from '../VeltoMusic.types';
+import { COVER_SIGNATURE_BYTES, coverTypeOf } from './imageType';
 import { readTags, type FileTags } from './readTags';
 import { createIndexedDbSongStore, createMemorySongStore, type SongStore } from './songStore';
 
@@ -72,7 +73,10 @@ export function createWebMusicWith(deps: WebMusicDeps): WebMusic {
       if (known) return known;
       const art = (await store.file(id))?.artwork;
       if (!art) return null;
-      const url = objectUrl(art);
+      // Covers kept by an older build carry the type their tag claimed.
+      const type = coverTypeOf(new Uint8Array(await art.slice(0, COVER_SIGNATURE_BYTES).arrayBuffer()));
+      if (!type) return null;
+      const url = objectUrl(art.type === type ? art : new Blob([art], { type }));
       artUrls.set(id, url);
       return url;
     },

@@ -19,7 +19,7 @@ const SETTINGS: GatewaySettings = {
   enableFallback: true,
 };
 
-type Answer = { status: number; body?: unknown; retryAfter?: string } | Error | 'hang';
+type Answer = { status: number; body?: unknown; retryAfter?: string } | Response | Error | 'hang';
 type Sent = { url: string; headers: Record<string, string>; body: Record<string, unknown> };
 
 function harness(answers: Answer[], settings: Partial<GatewaySettings> = {}, afterSleep = () => {}) {
@@ -32,6 +32,7 @@ function harness(answers: Answer[], settings: Partial<GatewaySettings> = {}, aft
     const answer = answers.shift();
     if (!answer) return Promise.reject(new Error('no answer left'));
     if (answer instanceof Error) return Promise.reject(answer);
+    if (answer instanceof Response) return Promise.resolve(answer);
     if (answer === 'hang') {
       return new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' }))));
     }
@@ -86,6 +87,7 @@ afterEach(() => warn.mockRestore());
 const OK = { status: 200, body: { status: 'success', data: [] } };
 
 it('posts the device fields then the data, signed, and keeps the secret for the fallback host', async () => {
+  expect(harness([]).service.configured).toBe(true);
   const h = harness([{ status: 500 }, OK]);
   const result = await h.service.requestDetailed('ticket', { uid: 'u', machineName: 'Mine' }, IDENTITY);
   expect(result).toEqual({ response: OK.body });
@@ -207,6 +209,31 @@ it('reads an answer over the size limit as none', async () => {
   expect(await h.call()).toEqual({ response: null, reason: 'server' });
 });
 
+it('stops reading a streamed answer without a length header once it passes the limit', async () => {
+  const CHUNK_BYTES = 65536;
+  let pulled = 0;
+  let cancelled = false;
+  // 64 MiB of answer on offer, made only as it is read.
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (++pulled > 1024) return controller.close();
+      controller.enqueue(new Uint8Array(CHUNK_BYTES).fill(0x20));
+    },
+    cancel() {
+      cancelled = true;
+    },
+  });
+  const h = harness([new Response(body, { status: 200 })], { clientSecret: '' });
+  expect(await h.call()).toEqual({ response: null, reason: 'server' });
+  expect(pulled * CHUNK_BYTES).toBeLessThanOrEqual(4 * 1048576 + 2 * CHUNK_BYTES);
+  expect(cancelled).toBe(true);
+});
+
+it('reads a streamed answer within the limit', async () => {
+  const h = harness([new Response(JSON.stringify({ status: true, data: 'é' }), { status: 200 })], { clientSecret: '' });
+  expect(await h.call()).toEqual({ response: { status: true, data: 'é' } });
+});
+
 it('times out a request that never answers', async () => {
   const h = harness(['hang'], { clientSecret: '' });
   expect(await h.call({ timeoutMs: 20 })).toEqual({ response: null, reason: 'timeout' });
@@ -229,6 +256,7 @@ it.each([
   ['no primary host', { primaryHost: '' }],
 ])('sends nothing with %s and warns once', async (_name, settings) => {
   const h = harness([OK], settings);
+  expect(h.service.configured).toBe(false);
   expect(await h.call()).toEqual({ response: null, reason: 'unknown' });
   expect(await h.call()).toEqual({ response: null, reason: 'unknown' });
   expect(h.sent).toHaveLength(0);

@@ -3,14 +3,15 @@ import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { userIdStore } from '@/core/gateway/userId';
 import { SupportScreen } from '../SupportScreen';
-import { runTicketAction } from '../ticketService';
+import { isSupportAvailable, runTicketAction } from '../ticketService';
 import { pickImageFiles } from '../pickImageFiles';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: () => false, back: jest.fn(), navigate: jest.fn() }, useRouter: () => ({}) }));
-jest.mock('../ticketService', () => ({ runTicketAction: jest.fn() }));
+jest.mock('../ticketService', () => ({ runTicketAction: jest.fn(), isSupportAvailable: jest.fn(() => true) }));
 jest.mock('../pickImageFiles', () => ({ pickImageFiles: jest.fn() }));
 
 const run = runTicketAction as jest.Mock;
+const available = isSupportAvailable as jest.Mock;
 const pick = pickImageFiles as jest.Mock;
 const METRICS = { frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const PNG_BASE64 = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13]).toString('base64');
@@ -59,6 +60,7 @@ const isDisabled = (name: string) => button(name).props.accessibilityState?.disa
 
 beforeEach(() => {
   jest.clearAllMocks();
+  available.mockReturnValue(true);
   userIdStore.setState({ userId: 'user-0000000000000001' });
   serve(baseServer());
 });
@@ -190,4 +192,19 @@ it('drops the answer of an action that the user id outran', async () => {
   await act(async () => release({ status: 'success', ticket: TICKETS[0], messages: [{ id: 1, message: 'Stale' }] }));
   expect(screen.queryByText('Stale')).toBeNull();
   expect(isDisabled('Refresh')).toBe(false);
+});
+
+it('says support is not available in a build without the gateway, with no form and no request', async () => {
+  available.mockReturnValue(false);
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <SupportScreen />
+    </SafeAreaProvider>,
+  );
+  expect(await screen.findByText('Support isn’t available in this build.')).toBeTruthy();
+  for (const name of ['Refresh', 'New ticket', 'Send ticket', 'More']) expect(screen.queryByRole('button', { name })).toBeNull();
+  expect(screen.queryByText('Could not load tickets')).toBeNull();
+  expect(screen.queryByText('No tickets yet')).toBeNull();
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(run).not.toHaveBeenCalled();
 });

@@ -270,6 +270,35 @@ describe('ticketOperation', () => {
     expect(h.cancels.every((cancel) => cancel.mock.calls.length > 0)).toBe(true);
   });
 
+  it('fetches at most three images a message and twelve a ticket, leaving the rest without an image', async () => {
+    const png = bytesOf(PNG, 20);
+    // Six messages of five attachments each, every one of them served, one carrying a forged image.
+    const messages = Array.from({ length: 6 }, (_, m) => ({
+      id: m,
+      message: `message ${m}`,
+      attachments: Array.from({ length: 5 }, (_, k) => ({ id: `m${m}a${k}`, ...(k === 4 ? { dataUrl: 'data:text/html;base64,PHNjcmlwdD4=' } : {}) })),
+    }));
+    const files = Object.fromEntries(messages.flatMap((m) => m.attachments.map((a) => [`${API}/support-attachment?k=${a.id}`, { status: 200, bytes: png }])));
+    const h = harness(
+      (data) => (data.action === 'attachment_issue' ? success({ path: `/support-attachment?k=${String(data.attachment_id)}` }) : success({ ticket: { ticket_id: 9 }, messages })),
+      files,
+    );
+    const answer = await ticketOperation({ action: 'get', ticket_id: 9 }, [], h.deps);
+    const fetched = (answer.messages as { attachments: { id: string; dataUrl?: string }[] }[]).map((m) => m.attachments.filter((a) => a.dataUrl !== undefined).map((a) => a.id));
+    expect(fetched).toEqual([
+      ['m0a0', 'm0a1', 'm0a2'],
+      ['m1a0', 'm1a1', 'm1a2'],
+      ['m2a0', 'm2a1', 'm2a2'],
+      ['m3a0', 'm3a1', 'm3a2'],
+      [],
+      [],
+    ]);
+    expect(h.actions().filter((action) => action === 'attachment_issue')).toHaveLength(12);
+    expect(h.downloads).toHaveLength(12);
+    // Left out, every attachment keeps its record.
+    expect((answer.messages as { attachments: unknown[] }[]).map((m) => m.attachments.length)).toEqual([5, 5, 5, 5, 5, 5]);
+  });
+
   it('opens a ticket without messages as an empty list', async () => {
     const h = harness(() => success({ ticket: { ticket_id: 1 } }));
     expect((await ticketOperation({ action: 'get', ticket_id: 1 }, [], h.deps)).messages).toEqual([]);
