@@ -226,7 +226,7 @@ export class PlaybackHub {
   private recognised: PlaybackState | null = null;
   private recognitionExpiry: Timer | null = null;
   private explicitRecognition = false;
-  // The expiry let the recognition go at its song's end; the re-listen still follows that song.
+  // The expiry let the recognition go (at its song's end, or after the hold); the re-listen still follows it.
   private endedWithSong = false;
   private playback: PlaybackState = EMPTY_PLAYBACK;
   private lyrics: LyricsState = EMPTY_LYRICS;
