@@ -63,18 +63,20 @@ test('a manual check with nothing newer says the app is up to date', async () =>
   await context.close();
 });
 
-test('a manual check offers the newer version the update folder names', async () => {
+test('a manual check offers the newer version the update folder names, through the store page', async () => {
   const { context, page, errors } = await open('/now-playing?sheet=more', { latest: '1.10.0' });
   await checkFromMoreSheet(page);
   await page.getByRole('heading', { name: 'Songwick 1.10.0 is available' }).waitFor({ timeout: 10000 });
   await page.getByText('You have 1.0.0. The update keeps your settings and account.').waitFor();
   await page.getByRole('button', { name: 'Later', exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Update now', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Open store', exact: true }).waitFor();
+  // The browser cannot check a package, so it offers no download.
+  assert.equal(await page.getByRole('button', { name: 'Update now', exact: true }).count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });
 
-test('30 s after start the newer version is offered once; the browser cannot download it', async () => {
+test('30 s after start the newer version is offered once; the browser opens the store page instead of downloading', async () => {
   const { context, page, errors } = await open('/now-playing', { latest: '1.10.0', clock: true });
   await page.getByTestId('shellNav').waitFor({ timeout: 15000 });
   await page.clock.runFor(29_000);
@@ -83,10 +85,11 @@ test('30 s after start the newer version is offered once; the browser cannot dow
   // Time flows again, so whatever the check waits on after its answer still ends.
   await page.clock.resume();
   await page.getByRole('heading', { name: 'Songwick 1.10.0 is available' }).waitFor({ timeout: 10000 });
-  await page.getByRole('button', { name: 'Update now', exact: true }).click();
-  await page.getByRole('heading', { name: 'The update didn’t download' }).waitFor({ timeout: 10000 });
-  await page.getByText('Check your connection and try again.').waitFor();
-  await page.getByRole('button', { name: 'Try again', exact: true }).waitFor();
+  const storeAsked = context.waitForEvent('request', (request) => request.url().startsWith('https://play.google.com/store/apps/details?id='));
+  await page.getByRole('button', { name: 'Open store', exact: true }).click();
+  await storeAsked;
+  await page.getByRole('heading', { name: 'Songwick 1.10.0 is available' }).waitFor({ state: 'detached' });
+  assert.equal(await page.getByRole('heading', { name: 'The update didn’t download' }).count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });

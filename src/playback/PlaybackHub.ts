@@ -226,6 +226,8 @@ export class PlaybackHub {
   private recognised: PlaybackState | null = null;
   private recognitionExpiry: Timer | null = null;
   private explicitRecognition = false;
+  // The expiry let the recognition go (at its song's end, or after the hold); the re-listen still follows it.
+  private endedWithSong = false;
   private playback: PlaybackState = EMPTY_PLAYBACK;
   private lyrics: LyricsState = EMPTY_LYRICS;
   private libraryVersion = 0;
@@ -298,6 +300,7 @@ export class PlaybackHub {
     this.currentTrackId = null;
     this.recognised = null;
     this.explicitRecognition = false;
+    this.endedWithSong = false;
     this.overriddenPlayerTrack = undefined;
     this.localYielded = false;
     this.playback = EMPTY_PLAYBACK;
@@ -367,6 +370,7 @@ export class PlaybackHub {
 
   private onPlayback(state: PlaybackState): void {
     this.reported = state;
+    if (state.status === 'playing' && state.track) this.endedWithSong = false;
     const held = this.recognised !== null;
     const keepsExplicit = this.explicitRecognition && state.track?.id === this.overriddenPlayerTrack;
     if (state.status === 'playing' && state.track && held && !keepsExplicit) this.clearRecognition();
@@ -401,6 +405,7 @@ export class PlaybackHub {
     const noted = this.currentTrackId;
     this.cancelTimer(this.recognitionExpiry);
     this.recognitionExpiry = null;
+    this.endedWithSong = false;
     const timing = recognitionTiming(song);
     this.recognised = {
       ...EMPTY_PLAYBACK,
@@ -426,7 +431,13 @@ export class PlaybackHub {
     return recognised.updatedAt + (end - recognised.positionMs);
   }
 
+  /** True when the last recognition was let go at its song's end and no player has played a song since. */
+  recognitionEnded(): boolean {
+    return this.endedWithSong;
+  }
+
   clearRecognition(): void {
+    this.endedWithSong = false;
     this.explicitRecognition = false;
     this.overriddenPlayerTrack = undefined;
     this.cancelTimer(this.recognitionExpiry);
@@ -466,6 +477,7 @@ export class PlaybackHub {
     this.recognitionExpiry = setTimeout(() => {
       this.recognitionExpiry = null;
       this.clearRecognition();
+      this.endedWithSong = true;
     }, Math.max(delay, RECOGNITION_MIN_WAIT_MS));
   }
 

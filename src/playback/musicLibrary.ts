@@ -71,11 +71,25 @@ function copyLibrary(): void {
   });
 }
 
-/** The embedded lyrics of the player's current song, for that song's Track only. */
-function currentSongLyrics(track: Track): Promise<string | null> | null {
+/** The library song whose Track has this id, or null. */
+function songWithTrack(trackId: string): string | null {
+  for (const view of musicLibrary.tracks) {
+    if (musicLibrary.trackInfo(view.id)?.id === trackId) return view.id;
+  }
+  return null;
+}
+
+/**
+ * The embedded lyrics of a library song: of the player's current song, and of a song that is not
+ * playing now (the library page asks for those). A song another player shows keeps its own lookup.
+ */
+function songFileLyrics(track: Track): Promise<string | null> | null {
   const id = player.currentTrackId;
   const info = id ? musicLibrary.trackInfo(id) : null;
-  return id && info && info.id === track.id ? musicLibrary.lyrics(id) : null;
+  if (id && info && info.id === track.id) return musicLibrary.lyrics(id);
+  if (hub.getPlayback().track?.id === track.id) return null;
+  const song = songWithTrack(track.id);
+  return song ? musicLibrary.lyrics(song) : null;
 }
 
 let cleanup: (() => void)[] | null = null;
@@ -95,7 +109,7 @@ export function startMusic(): void {
   );
   running.push(player.subscribe((state) => useMusic.setState({ player: state })));
   player.onSession = () => hub.localChanged();
-  hub.setLocalSource(player, currentSongLyrics);
+  hub.setLocalSource(player, songFileLyrics);
   void musicLibrary.load().then(() => {
     if (cleanup === running) copyLibrary();
   });

@@ -312,20 +312,37 @@ function quoted(value: unknown): string {
 const CONFIG_KEYS: ReadonlySet<string> = new Set(SURFACE_CONFIG_KEYS);
 const DERIVED_KEYS: ReadonlySet<string> = new Set(GROUND_KEYS);
 
-/** The value whose type a surface must keep for this key, or undefined when it may not write it. */
-function surfaceWritable(key: string, values: SettingsValues): SettingValue | undefined {
-  if (DERIVED_KEYS.has(key)) return undefined;
-  if (CONFIG_KEYS.has(key)) return SETTING_DEFAULTS[key as SettingKey];
-  if (!inSurfaceArea(key)) return undefined;
-  if (Object.prototype.hasOwnProperty.call(SETTING_DEFAULTS, key)) return SETTING_DEFAULTS[key as SettingKey];
-  // A key of these areas without a default is one a surface itself stored before.
-  return Object.prototype.hasOwnProperty.call(values, key) ? values[key] : undefined;
+// Names that would reach an object's prototype rather than a key of its own.
+const PROTOTYPE_NAMES: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** A key of the surface areas a surface may keep for itself: named parts after the area. */
+function ownSurfaceKey(key: string): boolean {
+  if (!inSurfaceArea(key)) return false;
+  const parts = key.split('.');
+  return parts.every((part) => part !== '' && !PROTOTYPE_NAMES.has(part));
 }
 
 /**
+ * The value whose type a surface must keep for this key; null when any boolean, finite number
+ * or text may go in; undefined when it may not write the key at all.
+ */
+function surfaceWritable(key: string, values: SettingsValues): SettingValue | null | undefined {
+  if (DERIVED_KEYS.has(key)) return undefined;
+  if (CONFIG_KEYS.has(key)) return SETTING_DEFAULTS[key as SettingKey];
+  if (!ownSurfaceKey(key)) return undefined;
+  if (Object.prototype.hasOwnProperty.call(SETTING_DEFAULTS, key)) return SETTING_DEFAULTS[key as SettingKey];
+  // A surface's own key keeps the type it was first stored with.
+  return Object.prototype.hasOwnProperty.call(values, key) ? values[key] : null;
+}
+
+const isSettingValue = (value: unknown): value is SettingValue =>
+  typeof value === 'boolean' || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+/**
  * A setting a surface changed. The event comes from outside the app, so only a key the surfaces
- * are sent (a config key, or a key of the surface areas that has a default or is stored), with
- * a value of the type it already has, gets through to the settings store.
+ * are sent (a config key, or a key of the surface areas) gets through to the settings store, with
+ * a value of the type the key already has, or for a surface's own new key any boolean, finite
+ * number or text.
  */
 export function readSurfaceSetting(event: unknown, values: SettingsValues): SurfaceSettingReading {
   if (!isObject(event)) return { ok: false, reason: 'not a record' };
@@ -334,9 +351,9 @@ export function readSurfaceSetting(event: unknown, values: SettingsValues): Surf
   if (typeof key !== 'string' || current === undefined) {
     return { ok: false, reason: `unknown key ${quoted(key)}` };
   }
-  const expected = typeof current;
-  if (typeof value !== expected || (typeof value === 'number' && !Number.isFinite(value))) {
-    return { ok: false, reason: `${quoted(key)} takes a ${expected}` };
+  if (!isSettingValue(value)) return { ok: false, reason: `${quoted(key)} takes a boolean, a number or a text` };
+  if (current !== null && typeof value !== typeof current) {
+    return { ok: false, reason: `${quoted(key)} takes a ${typeof current}` };
   }
-  return { ok: true, key, value: value as SettingValue };
+  return { ok: true, key, value };
 }

@@ -30,6 +30,8 @@ export function nextListenIn(failures: number, endsAt: number | null, now: numbe
 export interface AutoListenHub {
   getPlayback(): { readonly origin?: string };
   recognitionEndsAt(): number | null;
+  /** The recognition was let go at its song's end, and no player has played a song since. */
+  recognitionEnded(): boolean;
   recordIdentified(track: Track, shazamUrl: string): void;
   useRecognition(song: RecognisedSong, explicit?: boolean): boolean;
 }
@@ -86,6 +88,17 @@ export function createAutoListen(deps: AutoListenDeps): AutoListen {
     }
   };
 
+  // A recognition let go at its song's end still leads the chain: the next song is what the
+  // re-listen is for. Another player playing, or the user leaving the song, ends it.
+  const followsRecognition = (): boolean => {
+    if (showsRecognition()) return true;
+    try {
+      return hub.recognitionEnded();
+    } catch {
+      return false;
+    }
+  };
+
   const endsAt = (): number | null => {
     try {
       return hub.recognitionEndsAt();
@@ -110,17 +123,17 @@ export function createAutoListen(deps: AutoListenDeps): AutoListen {
   const armAuto = (): void => {
     cancelAuto();
     if (!deps.supported() || !deps.keepListening()) return;
-    if (!showsRecognition() || failures > MAX_FAILURES) return;
+    if (!followsRecognition() || failures > MAX_FAILURES) return;
     timer = setTimeout(() => void autoListen(), wait());
   };
 
   const rearmAuto = (): void => {
-    if (showsRecognition()) armAuto();
+    if (followsRecognition()) armAuto();
   };
 
   const autoListen = async (): Promise<void> => {
     timer = null;
-    if (!showsRecognition()) return;
+    if (!followsRecognition()) return;
     // The setting may have been turned off since the timer was set: the microphone stays shut.
     if (!deps.supported() || !deps.keepListening()) return;
     if (!deps.isForeground() || store.getState().phase === 'listening') {

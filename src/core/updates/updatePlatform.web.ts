@@ -10,6 +10,8 @@ export const updatePlatform: UpdatePlatform = {
   deleteFile: async () => undefined,
   installPackage: unsupported,
   openUrl: async (url) => {
+    // A browser has no store app to take a "market:" address; failing lets the store's web page open.
+    if (!/^https?:\/\//i.test(url)) throw new Error('only web addresses open in the browser');
     await Linking.openURL(url);
   },
 };

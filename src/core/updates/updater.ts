@@ -23,6 +23,8 @@ export interface UpdaterDeps {
   /** The newest version text; "" when none is known. Never rejects. */
   readonly readLatest: () => Promise<string>;
   readonly checkPackage: (fileUri: string) => Promise<boolean>;
+  /** Whether this build can check a package at all; without it every download would be thrown away. */
+  readonly canCheckPackage: () => boolean;
   readonly platform: UpdatePlatform;
   readonly setTimer?: (run: () => void, ms: number) => unknown;
 }
@@ -34,6 +36,8 @@ export interface Updater {
   cancelUpdate(): Promise<void>;
   installUpdate(): Promise<void>;
   closeUpdates(): void;
+  /** The update goes through the store page: a store build, or one that cannot check a package. */
+  offersStore(): boolean;
 }
 
 export const packageFileName = (version: string) => `songwick-${version}.apk`;
@@ -129,8 +133,10 @@ export function createUpdater(deps: UpdaterDeps): Updater {
     if (request === downloadRequest) set({ phase: 'failed' });
   }
 
+  const offersStore = () => deps.sellsInStore || !deps.canCheckPackage();
+
   async function startUpdate(): Promise<void> {
-    if (deps.sellsInStore) await openStore();
+    if (offersStore()) await openStore();
     else await download();
   }
 
@@ -162,5 +168,5 @@ export function createUpdater(deps: UpdaterDeps): Updater {
     set({ open: false });
   }
 
-  return { checkForUpdates, startUpdateChecks, startUpdate, cancelUpdate, installUpdate, closeUpdates };
+  return { checkForUpdates, startUpdateChecks, startUpdate, cancelUpdate, installUpdate, closeUpdates, offersStore };
 }

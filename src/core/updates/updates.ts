@@ -15,7 +15,8 @@ const updater = createUpdater({
   updatePath: Configs.updatePath,
   readLatest: () => readLatestVersion(Configs.updatePath),
   checkPackage: (fileUri) => packagePasses(packageInspector(), fileUri, Configs.androidPackage),
+  canCheckPackage: () => packageInspector() !== null,
   platform: updatePlatform,
 });
 
-export const { checkForUpdates, startUpdateChecks, startUpdate, cancelUpdate, installUpdate, closeUpdates } = updater;
+export const { checkForUpdates, startUpdateChecks, startUpdate, cancelUpdate, installUpdate, closeUpdates, offersStore } = updater;

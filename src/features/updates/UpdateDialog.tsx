@@ -2,8 +2,8 @@
 // follows its download. The first check runs by itself 30 s after mounting.
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Configs, sellsInStore } from '@/core/config';
-import { cancelUpdate, closeUpdates, installUpdate, startUpdate, startUpdateChecks } from '@/core/updates/updates';
+import { Configs } from '@/core/config';
+import { cancelUpdate, closeUpdates, installUpdate, offersStore, startUpdate, startUpdateChecks } from '@/core/updates/updates';
 import { useUpdates, type UpdatesState } from '@/core/updates/updateStore';
 import { useRtl } from '@/core/locale';
 import { Dialog, DialogButton, isRtlText, Txt, useTokens } from '@/ui';
@@ -38,7 +38,7 @@ export function UpdateDialog() {
   useEffect(() => startUpdateChecks(), []);
 
   const downloading = state.phase === 'downloading';
-  const store = sellsInStore();
+  const store = offersStore();
   const look = lookOf(state);
   const start = () => void startUpdate();
 

@@ -600,6 +600,30 @@ describe('the end of a recognised song', () => {
     expect(shown().origin).toBeUndefined();
   });
 
+  it('says that a recognition ended with its song until a player plays, it is cleared or another is shown', async () => {
+    const { hub, media, flush } = makeHub();
+    hub.start();
+    const ends = [
+      ['a player plays a song', () => media.setState(mediaPlaying('A'))],
+      ['it is cleared', () => hub.clearRecognition()],
+      ['another recognition is shown', () => void hub.useRecognition(recognised('S', 0))],
+    ] as const;
+    for (const [, end] of ends) {
+      media.setState(mediaPaused('A'));
+      await flush();
+      hub.useRecognition(recognised('R', 200000, { positionMs: 60000 }));
+      expect(hub.recognitionEnded()).toBe(false);
+      await flush(140000);
+      expect(hub.recognitionEnded()).toBe(true);
+      end();
+      await flush();
+      expect(hub.recognitionEnded()).toBe(false);
+    }
+    hub.useRecognition(recognised('R', 200000, { positionMs: 60000 }));
+    hub.clearRecognition();
+    expect(hub.recognitionEnded()).toBe(false);
+  });
+
   it('still waits 1 s when the song should already have ended', async () => {
     const { hub, flush, shown } = makeHub();
     hub.start();

@@ -2,13 +2,15 @@ import type { AppStateStatus } from 'react-native';
 import type { FakeVeltoMusic } from '@modules/velto-music/src/fake';
 import type { Track } from '../records';
 
-jest.mock('../hub', () => ({ hub: { setLocalSource: jest.fn(), localChanged: jest.fn() } }));
+jest.mock('../hub', () => ({
+  hub: { setLocalSource: jest.fn(), localChanged: jest.fn(), getPlayback: jest.fn(() => ({ track: null })) },
+}));
 jest.mock('../audioEngine', () => jest.requireActual('./fakeAudioEngine').fakeAudioModule());
 jest.mock('@/core/permissions', () => ({ requestPermission: jest.fn(async () => false) }));
 
 type Modules = {
   store: typeof import('../musicLibrary');
-  hub: { setLocalSource: jest.Mock; localChanged: jest.Mock };
+  hub: { setLocalSource: jest.Mock; localChanged: jest.Mock; getPlayback: jest.Mock };
   requestPermission: jest.Mock;
   settings: typeof import('@/core/settings');
   music: FakeVeltoMusic | null;
@@ -76,7 +78,21 @@ it('attaches the player to the hub and mirrors the library and the player', asyn
   const fileLyrics = hub.setLocalSource.mock.calls[0][1] as (track: Track) => Promise<string | null> | null;
   const current = store.musicLibrary.trackInfo('tagged-synced') as Track;
   await expect(fileLyrics(current)).resolves.toContain('[00:01.00]First line');
-  expect(fileLyrics(store.musicLibrary.trackInfo('tagged-plain') as Track)).toBeNull();
+  store.stopMusic();
+});
+
+it('gives the file lyrics of a library song that is not playing now, but not of a song another player shows', async () => {
+  const { store, hub } = launch();
+  store.startMusic();
+  await store.scanMusic();
+  store.player.play(['tagged-synced']);
+  const fileLyrics = hub.setLocalSource.mock.calls[0][1] as (track: Track) => Promise<string | null> | null;
+  const other = store.musicLibrary.trackInfo('tagged-plain') as Track;
+  await expect(fileLyrics(other)).resolves.toBe('A plain line\nAnother plain line');
+  expect(fileLyrics({ ...other, id: 'nobody|nothing||0' })).toBeNull();
+  // Another player shows a song of the same name: its lookup stays its own.
+  hub.getPlayback.mockReturnValue({ track: other });
+  expect(fileLyrics(other)).toBeNull();
   store.stopMusic();
 });
 

@@ -461,12 +461,24 @@ describe('events from the surfaces', () => {
     expect(JSON.parse(surfaces.pushed.config ?? '{}')['floating.lockPosition']).toBe(true);
   });
 
+  it('keeps a surface’s own new key the first time and sends it back in the config', () => {
+    const { surfaces } = started();
+    surfaces.emit('setting', { key: 'floating.panel.x', value: 48 });
+    jest.runOnlyPendingTimers();
+    expect(useSettings.getState().values['floating.panel.x']).toBe(48);
+    expect(JSON.parse(surfaces.pushed.config ?? '{}')['floating.panel.x']).toBe(48);
+  });
+
   it.each([
     ['a general key the config sends', 'general.notification', 'lyrics'],
     ['a highlight key the config sends', 'highlight.style', 'gradient:sunset'],
     ['the follow-player key the config sends', 'playback.followPlayer', true],
     ['a surface key with a default outside the config list', 'widget.opacity', 40],
     ['a stored surface key without a default', 'floating.position.x', 30],
+    ['a new floating key with a number', 'floating.panel.y', 120.5],
+    ['a new widget key with a text', 'widget.layout', 'compact'],
+    ['a new lock-screen key with a boolean', 'lockScreen.expanded', false],
+    ['a new shortcuts key with a number', 'shortcuts.order', 3],
   ])('stores %s', (_case, key, value) => {
     useSettings.getState().set('floating.position.x', 12);
     const { surfaces } = started();
@@ -476,7 +488,13 @@ describe('events from the surfaces', () => {
   });
 
   it.each([
-    [{ key: 'floating.nonsense', value: 1 }],
+    [{ key: 'floating.nonsense', value: null }],
+    [{ key: 'floating.panel.y', value: Number.NaN }],
+    [{ key: 'widget.layout', value: { wide: true } }],
+    [{ key: 'lockScreen.list', value: [1] }],
+    [{ key: 'floating.', value: 1 }],
+    [{ key: 'floatingPanel', value: 1 }],
+    [{ key: 'shortcuts.constructor', value: 'x' }],
     [{ key: 'playback.follow', value: 'youtube' }],
     [{ key: 'widget.ground', value: 'solid' }],
     [{ key: 'widget.groundDim', value: 10 }],

@@ -29,8 +29,10 @@ interface Setup {
   hub: {
     origin: string | undefined;
     endsAt: number | null;
+    ended: boolean;
     getPlayback: () => { origin?: string };
     recognitionEndsAt: () => number | null;
+    recognitionEnded: () => boolean;
     recordIdentified: jest.Mock;
     useRecognition: jest.Mock;
   };
@@ -47,8 +49,10 @@ function setUp(matches: FakeScript<NativeMatch | null>[] = [], { module: present
   const hub: Setup['hub'] = {
     origin: 'recognition',
     endsAt: START - 1000,
+    ended: false,
     getPlayback: () => (hub.origin ? { origin: hub.origin } : {}),
     recognitionEndsAt: () => hub.endsAt,
+    recognitionEnded: () => hub.ended,
     recordIdentified: jest.fn(),
     useRecognition: jest.fn(() => true),
   };
@@ -173,6 +177,27 @@ describe('when the timer fires', () => {
     await jest.advanceTimersByTimeAsync(10 * MINUTE);
     expect(setup.module?.calls).toEqual([]);
     expect(setup.auto.armed()).toBe(false);
+  });
+
+  it('follows a recognition that ended with its song: four failed listens, then no more', async () => {
+    const setup = setUp([null, null, null, null]);
+    setup.hub.endsAt = START + MINUTE;
+    setup.auto.armAuto();
+    setup.hub.origin = undefined;
+    setup.hub.endsAt = null;
+    setup.hub.ended = true;
+    await jest.advanceTimersByTimeAsync(60 * MINUTE);
+    expect(matchMoments(setup)).toEqual([MINUTE + 4000, MINUTE + 34000, MINUTE + 94000, MINUTE + 214000]);
+    expect(setup.auto.armed()).toBe(false);
+  });
+
+  it('hands the next song of a chain whose recognition ended to the hub', async () => {
+    const setup = setUp([song('Next One')]);
+    setup.auto.armAuto();
+    setup.hub.origin = undefined;
+    setup.hub.ended = true;
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(setup.hub.useRecognition).toHaveBeenCalledTimes(1);
   });
 
   it('waits in the background, looks again after the recomputed delay, and listens once in the foreground', async () => {

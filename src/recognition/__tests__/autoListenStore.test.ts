@@ -52,3 +52,22 @@ it('follows the keep-listening setting: arms on an accepted match, and a timer s
   expect(module.calls).toEqual([]);
   expect(relisten.armed()).toBe(false);
 });
+
+it('listens again at the end of a recognised song of known length, though the hub has just let its recognition go', async () => {
+  const now = Date.now();
+  const module = createFakeVeltoIdentify({
+    matches: [fakeNativeMatch('Long Road', { offsetMs: 42000, matchedAt: now, durationMs: 215000 }), { hang: true }],
+  });
+  setVeltoIdentifyForTest(module);
+  useSettings.getState().set('playback.keepListening', true);
+  await identify();
+  expect(showMatch()).toBe(true);
+  module.clearCalls();
+  const endsIn = 215000 - 42000;
+  await jest.advanceTimersByTimeAsync(endsIn + 3999);
+  expect(hub.getPlayback().origin).not.toBe('recognition');
+  expect(module.callsOf('start')).toEqual([]);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(module.callsOf('start')).toHaveLength(1);
+  expect(useIdentify.getState().resyncing).toBe(true);
+});

@@ -60,6 +60,7 @@ function setup(overrides: Partial<UpdaterDeps> & { latest?: string; passes?: boo
     updatePath: FOLDER,
     readLatest: async () => latest,
     checkPackage,
+    canCheckPackage: () => true,
     platform,
     setTimer: (run, ms) => timers.push({ run, ms }),
     ...overrides,
@@ -233,6 +234,29 @@ describe('direct download', () => {
     await updater.checkForUpdates();
     await updater.installUpdate();
     expect(state().phase).toBe('failed');
+  });
+});
+
+describe('a direct-download build without a package check', () => {
+  it('starts no download and offers the store page instead', async () => {
+    const { updater, state, opened, downloads, checkPackage } = setup({ canCheckPackage: () => false });
+    await updater.checkForUpdates();
+    expect(updater.offersStore()).toBe(true);
+    await updater.startUpdate();
+    expect(downloads).toHaveLength(0);
+    expect(checkPackage).not.toHaveBeenCalled();
+    expect(opened).toEqual(['market://details?id=dav.ezezavivizaza.vir']);
+    expect(state()).toMatchObject({ phase: 'available', open: false });
+  });
+
+  it('downloads once a package check is there', async () => {
+    let inspects = false;
+    const { updater, downloads } = setup({ canCheckPackage: () => inspects });
+    await updater.checkForUpdates();
+    inspects = true;
+    expect(updater.offersStore()).toBe(false);
+    void updater.startUpdate();
+    expect(downloads).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { cancelUpdate, closeUpdates, installUpdate, startUpdate, startUpdateChecks } from '@/core/updates/updates';
+import { cancelUpdate, closeUpdates, installUpdate, offersStore, startUpdate, startUpdateChecks } from '@/core/updates/updates';
 import { INITIAL_UPDATES, useUpdates, type UpdatesState } from '@/core/updates/updateStore';
 import { UpdateDialog } from '../UpdateDialog';
 
@@ -7,6 +7,7 @@ jest.mock('@/core/updates/updates', () => ({
   cancelUpdate: jest.fn(async () => undefined),
   closeUpdates: jest.fn(),
   installUpdate: jest.fn(async () => undefined),
+  offersStore: jest.fn(() => false),
   startUpdate: jest.fn(async () => undefined),
   startUpdateChecks: jest.fn(),
 }));
@@ -21,6 +22,7 @@ const { sellsInStore } = jest.requireMock('@/core/config') as { sellsInStore: je
 beforeEach(() => {
   jest.clearAllMocks();
   sellsInStore.mockReturnValue(false);
+  (offersStore as jest.Mock).mockImplementation(() => sellsInStore());
 });
 
 function show(state: Partial<UpdatesState>) {
@@ -48,6 +50,15 @@ it.each([
   expect(screen.getByRole('header', { name: title })).toBeTruthy();
   expect(screen.getByText(body)).toBeTruthy();
   for (const label of buttons) expect(screen.getByRole('button', { name: label })).toBeTruthy();
+});
+
+it.each(['available', 'failed'] as const)('offers the store page, not a download, in a build that cannot check a package (%s)', (phase) => {
+  (offersStore as jest.Mock).mockReturnValue(true);
+  show({ phase });
+  expect(screen.queryByRole('button', { name: 'Update now' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Open store' }));
+  expect(startUpdate).toHaveBeenCalled();
 });
 
 it('runs the chosen action', () => {
