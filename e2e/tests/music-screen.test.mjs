@@ -13,8 +13,7 @@ after(async () => {
 
 /** Four minutes of a quiet tone as 8 kHz WAV, with title, artist and album tags. */
 function longTone() {
-  // The tone plays in real time while the page's clock jumps: it must outlast the whole test on a
-  // busy machine, or it has rightly stopped playing before the Library opens.
+  // The tone plays in real time while the page's clock jumps: it outlasts the test on a busy machine.
   return taggedTone({
     seconds: 240,
     hz: 330,
@@ -45,7 +44,16 @@ test('an imported song is listed on Songs, plays from there, and after 20 s is i
   await page.getByText('1 on this phone').waitFor();
 
   await row.click();
-  await page.waitForFunction(() => globalThis.__SONGWICK_E2E__.music.hubPlayback().status === 'playing', null, { timeout: 15000 });
+  // Sounding, not only asked to play (the player's own position moves): a clock jump while the
+  // song still loads runs the player's load time-out, and the song is rightly let go as unplayable.
+  await page.waitForFunction(
+    () => {
+      const music = globalThis.__SONGWICK_E2E__.music;
+      return music.hubPlayback().status === 'playing' && music.player.state.positionMs > 0;
+    },
+    null,
+    { timeout: 15000 },
+  );
   const trackId = await page.evaluate(() => globalThis.__SONGWICK_E2E__.music.hubPlayback().track.id);
   assert.equal(trackId, 'the generators|slow tide|test signals|240');
 
