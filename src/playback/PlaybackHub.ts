@@ -228,6 +228,8 @@ export class PlaybackHub {
   private explicitRecognition = false;
   private playback: PlaybackState = EMPTY_PLAYBACK;
   private lyrics: LyricsState = EMPTY_LYRICS;
+  /** The song shown before the one shown now, for a text made while it played. */
+  private endedTrack: Track | null = null;
   private libraryVersion = 0;
   protected readonly lyricsService: HubLyricsService;
   protected readonly history: HubHistory;
@@ -304,6 +306,7 @@ export class PlaybackHub {
     this.session = EMPTY_PLAYBACK;
     this.reported = EMPTY_PLAYBACK;
     this.lyrics = EMPTY_LYRICS;
+    this.endedTrack = null;
     this.emit();
   }
 
@@ -379,6 +382,8 @@ export class PlaybackHub {
     const shownUrl = shown.track?.url;
     // Keep the shown Track record when nothing in it changed, so readers can compare by identity.
     this.playback = next.track && sameTrack(next.track, shown.track) ? { ...next, track: shown.track } : next;
+    // Known before the listeners hear of the change, so one of them can still save for it.
+    if (shown.track && shown.track.id !== this.playback.track?.id) this.endedTrack = shown.track;
     this.emit();
     const track = this.playback.track;
     const trackId = track?.id ?? null;
@@ -552,8 +557,10 @@ export class PlaybackHub {
     return true;
   }
 
+  /** Also for the song that just ended: a draft made while it played is still its own. */
   async chooseLyricsText(trackId: string, text: string): Promise<boolean> {
-    const track = typeof trackId === 'string' ? this.shownTrack(trackId) : null;
+    const ended = this.endedTrack;
+    const track = typeof trackId === 'string' ? (this.shownTrack(trackId) ?? (ended?.id === trackId ? ended : null)) : null;
     if (!track || !(await this.handSearch.chooseText(track, text))) return false;
     await this.reloadAfterChoice(track);
     return true;
