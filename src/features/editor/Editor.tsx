@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
+import { onLeaveForeground } from '@/core/appState';
 import { t, useLocale } from '@/core/locale';
 import { YOUTUBE_LYRICS_ENABLED } from '@/lyrics/sourceSwitches';
 import { FROM_CURRENT, useEditor } from '@/playback/editorStore';
@@ -29,7 +30,7 @@ function openSession(from: string | undefined): EditorSession {
   const draft = useEditor.getState();
   if (from === FROM_CURRENT) draft.startFromCurrent();
   else followShownLyrics(draft, usePlayback.getState());
-  return createEditorSession({ editor: useEditor, playback: usePlayback, hub, haptic: tapHaptic });
+  return createEditorSession({ editor: useEditor, playback: usePlayback, hub, haptic: tapHaptic, onLeaveForeground });
 }
 
 /** Corrects the words of the song that plays and times its lines by tapping along. */
