@@ -566,6 +566,13 @@ export class PlaybackHub {
     return true;
   }
 
+  /** A text for a song given whole, whatever plays now: a draft kept over a restart. */
+  async chooseLyricsTextFor(track: Track, text: string): Promise<boolean> {
+    if (!(await this.handSearch.chooseText(track, text))) return false;
+    await this.reloadAfterChoice(track);
+    return true;
+  }
+
   async autoSyncLyrics(trackId: string, lines: readonly string[]): Promise<AutoSyncResult | null> {
     const track = typeof trackId === 'string' ? this.shownTrack(trackId) : null;
     if (!track) return null;

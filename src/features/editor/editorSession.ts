@@ -3,6 +3,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { draftToText, parseTimeInput } from '@/lyrics/drafts';
 import type { AutoSyncResult } from '@/lyrics/manualSearch';
+import type { DraftRescue } from '@/playback/draftRescue';
 import type { EditorState } from '@/playback/editorStore';
 import type { HubState } from '@/playback/hubTypes';
 import { currentPositionMs, type Track } from '@/playback/records';
@@ -82,6 +83,8 @@ export interface SessionDeps {
   readonly haptic: () => void;
   /** Calls the listener when the app leaves the foreground; an unsaved draft is saved then. */
   readonly onLeaveForeground?: (listener: () => void) => () => void;
+  /** Where an unsaved draft is copied at once as the app leaves the foreground. */
+  readonly rescue?: DraftRescue;
   readonly now?: () => number;
 }
 
@@ -148,17 +151,30 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
   /** When the draft first differed from what is stored, while that wait lasts. */
   let unsavedSince: number | null = null;
   /** The save under way, so the same text is not sent twice. */
-  let inFlight: { readonly trackId: string; readonly text: string } | null = null;
+  let inFlight: { readonly trackId: string; readonly text: string; readonly number: number } | null = null;
+  let saves = 0;
+  /** The first save whose success makes the copy kept for the background needless. */
+  let rescuedBy: number | null = null;
   /** The last song seen playing: a draft of it keeps its length after the next one starts. */
   let lastPlayed: Track | null = track();
+
+  const songOf = (trackId: string | null): Track | null => {
+    const playing = track();
+    if (playing && playing.id === trackId) return playing;
+    return lastPlayed && lastPlayed.id === trackId ? lastPlayed : null;
+  };
+
+  const savedOver = (number: number) => {
+    if (rescuedBy === null || number < rescuedBy) return;
+    rescuedBy = null;
+    deps.rescue?.drop();
+  };
 
   const view = (): DraftView => {
     const draft = editor.getState();
     const session = state();
     const draftTrackId = draft.trackId ?? session.openingTrackId ?? null;
-    const playing = track();
-    const song = playing?.id !== draftTrackId && lastPlayed?.id === draftTrackId ? lastPlayed : playing;
-    const draftText = draftToText(draft.lines, song?.durationMs ?? 0);
+    const draftText = draftToText(draft.lines, (songOf(draftTrackId) ?? track())?.durationMs ?? 0);
     // Lyrics opened as shown count as saved; the first change keeps them as the saved text.
     const savedText = !session.touched && draft.origin === 'current' ? draftText : session.stored;
     const dirty = !session.closed && draftTrackId !== null && draft.lines.some(hasWords) && draftText !== savedText;
@@ -191,7 +207,7 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
   const save = async (): Promise<boolean> => {
     const { dirty, draftText, draftTrackId } = view();
     if (!dirty || draftTrackId === null) return true;
-    const asked = { trackId: draftTrackId, text: draftText };
+    const asked = { trackId: draftTrackId, text: draftText, number: ++saves };
     inFlight = asked;
     unsavedSince = null;
     store.setState({ status: 'saving' });
@@ -202,6 +218,7 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
       ok = false;
     }
     if (inFlight === asked) inFlight = null;
+    if (ok) savedOver(asked.number);
     if (disposed) return ok;
     if (ok) {
       store.setState({ stored: draftText, status: 'saved' });
@@ -259,8 +276,19 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
       if (next.playback.track?.durationMs !== ended?.durationMs) checkAutosave();
     }),
   ];
-  // The process may be ended in the background without notice.
-  if (deps.onLeaveForeground) unsubscribers.push(deps.onLeaveForeground(saveNow));
+  // The process may be ended in the background without notice, and a page reload cuts a save
+  // short: a copy is kept at once, until a save asked from now on succeeds.
+  const leaveForeground = () => {
+    if (disposed) return;
+    const current = view();
+    const song = songOf(current.draftTrackId);
+    if (current.dirty && song && deps.rescue) {
+      deps.rescue.keep({ track: song, text: current.draftText });
+      rescuedBy = inFlight && isInFlight(current) ? inFlight.number : saves + 1;
+    }
+    saveNow();
+  };
+  if (deps.onLeaveForeground) unsubscribers.push(deps.onLeaveForeground(leaveForeground));
 
   const positionNow = () => Math.round(currentPositionMs(playback.getState().playback, now()));
 
@@ -369,8 +397,10 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
       if (saveTimer !== null) clearTimeout(saveTimer);
       messageTimer = saveTimer = null;
       if (dirty && draftTrackId !== null && !savedAlready) {
+        const number = ++saves;
         void Promise.resolve()
           .then(() => hub.chooseLyricsText(draftTrackId, draftText))
+          .then((ok) => ok === true && savedOver(number))
           .catch(() => undefined);
       }
     },

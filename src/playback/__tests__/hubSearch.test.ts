@@ -143,6 +143,19 @@ describe('choices for the shown song', () => {
     expect(handSearch.chooseText).toHaveBeenCalledWith(songTrack('A'), 'Hello');
   });
 
+  it('stores a text for a song given whole, loading its lyrics only when it is the one shown', async () => {
+    const handSearch = fakeHandSearch();
+    const { hub, lyricsService, show } = setup(handSearch);
+    expect(await hub.chooseLyricsTextFor(songTrack('A'), 'Hello')).toBe(true);
+    expect(lyricsService.find).not.toHaveBeenCalled();
+    await show('A');
+    expect(await hub.chooseLyricsTextFor(songTrack('A'), 'Hello again')).toBe(true);
+    expect(lyricsService.find).toHaveBeenCalledTimes(2);
+    handSearch.chooseText.mockResolvedValueOnce(false);
+    expect(await hub.chooseLyricsTextFor(songTrack('A'), '')).toBe(false);
+    expect(handSearch.chooseText).toHaveBeenCalledTimes(3);
+  });
+
   it('refuses everything that stores lyrics while no song is shown', async () => {
     const handSearch = fakeHandSearch();
     const { hub } = setup(handSearch);

@@ -380,6 +380,59 @@ describe('saving a draft opened from the lyrics shown', () => {
   });
 });
 
+describe('a copy kept as the app leaves the foreground', () => {
+  function openKept(text: string) {
+    const rescue = { keep: jest.fn(), drop: jest.fn() };
+    useEditor.setState({ trackId: SONG.id, lines: draftFromText(text), origin: 'current' });
+    session = createEditorSession({ editor: useEditor, playback: usePlayback, hub, haptic, onLeaveForeground, rescue });
+    return { s: session, rescue };
+  }
+
+  const leave = () => {
+    emitAppStateForTest('background');
+    emitAppStateForTest('active');
+  };
+
+  it('keeps nothing for a draft that reads as shown', () => {
+    const { rescue } = openKept('One');
+    leave();
+    expect(rescue.keep).not.toHaveBeenCalled();
+    expect(hub.chooseLyricsText).not.toHaveBeenCalled();
+  });
+
+  it('keeps the draft with its song until a save succeeds, also one after a failed save', async () => {
+    hub.chooseLyricsText.mockResolvedValueOnce(false);
+    const { s, rescue } = openKept('One');
+    s.typeText(0, 'One!');
+    leave();
+    expect(rescue.keep).toHaveBeenCalledWith({ track: SONG, text: 'One!' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(rescue.drop).not.toHaveBeenCalled();
+    s.typeText(0, 'One!!');
+    await jest.advanceTimersByTimeAsync(AUTOSAVE_MS);
+    expect(hub.chooseLyricsText).toHaveBeenLastCalledWith(SONG.id, 'One!!');
+    expect(rescue.drop).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the copy when only a save of an older text succeeds', async () => {
+    const answers: ((ok: boolean) => void)[] = [];
+    hub.chooseLyricsText.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const { s, rescue } = openKept('One');
+    s.typeText(0, 'Older');
+    await jest.advanceTimersByTimeAsync(AUTOSAVE_MS);
+    s.typeText(0, 'Newer');
+    leave();
+    expect(rescue.keep).toHaveBeenLastCalledWith({ track: SONG, text: 'Newer' });
+    expect(hub.chooseLyricsText.mock.calls.map(([, text]) => text)).toEqual(['Older', 'Newer']);
+    answers[0](true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(rescue.drop).not.toHaveBeenCalled();
+    answers[1](true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(rescue.drop).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('following the song', () => {
   it.each([
     ['another song plays', true, true, OTHER],
