@@ -153,6 +153,8 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
   /** The save under way, so the same text is not sent twice. */
   let inFlight: { readonly trackId: string; readonly text: string; readonly number: number } | null = null;
   let saves = 0;
+  /** The autosave came due while a save was under way: it runs once that one has answered. */
+  let autosaveDue = false;
   /** The first save whose success makes the copy kept for the background needless. */
   let rescuedBy: number | null = null;
   /** The last song seen playing: a draft of it keeps its length after the next one starts. */
@@ -226,6 +228,10 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
       store.setState({ status: 'failed' });
       showMessage({ text: SAVE_FAILED });
     }
+    if (autosaveDue && inFlight === null) {
+      autosaveDue = false;
+      void save();
+    }
     return ok;
   };
 
@@ -250,7 +256,9 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
     const delay = Math.min(AUTOSAVE_MS, Math.max(0, unsavedSince + AUTOSAVE_MAX_WAIT_MS - now()));
     saveTimer = setTimeout(() => {
       saveTimer = null;
-      void save();
+      // One autosave at a time, so an older text never lands after a newer one.
+      if (inFlight !== null) autosaveDue = true;
+      else void save();
     }, delay);
   };
 

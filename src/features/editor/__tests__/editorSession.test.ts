@@ -218,6 +218,25 @@ describe('saving', () => {
     expect(hub.chooseLyricsText).toHaveBeenCalledTimes(1);
   });
 
+  it('lets a slow save answer before the autosave sends a newer text, then sends the newest', async () => {
+    const answers: ((ok: boolean) => void)[] = [];
+    hub.chooseLyricsText.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const s = open('One');
+    await jest.advanceTimersByTimeAsync(AUTOSAVE_MS);
+    s.typeText(0, 'One!');
+    s.typeText(0, 'One!!');
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(hub.chooseLyricsText.mock.calls.map(([, text]) => text)).toEqual(['One']);
+    answers[0](true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(hub.chooseLyricsText.mock.calls.map(([, text]) => text)).toEqual(['One', 'One!!']);
+    expect(s.store.getState().status).toBe('saving');
+    answers[1](true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(s.store.getState().status).toBe('saved');
+    expect(s.view().dirty).toBe(false);
+  });
+
   it('keeps a failed draft, says so, and tries again after the next change', async () => {
     hub.chooseLyricsText.mockResolvedValueOnce(false);
     const s = open('One');
