@@ -9,6 +9,7 @@ import { startLocale } from '@/core/locale';
 import { provideNotificationState } from '@/core/permissions';
 import { runStartSteps, type StartStep } from '@/core/startup';
 import { exposeToBrowserTests } from '@/core/testProbe';
+import { storeRescuedDraft } from '@/playback/draftRescue';
 import { hub } from '@/playback/hub';
 import { musicLibrary, player, scanMusic, startMusic, useMusic } from '@/playback/musicLibrary';
 import { startPlayback } from '@/playback/playbackStore';
@@ -25,6 +26,8 @@ const START_STEPS: readonly StartStep[] = [
   // Nothing stops the hub again: its stop function is not kept.
   { area: 'player', start: () => void startPlayback() },
   { area: 'music', start: () => startMusic() },
+  // A draft whose save a reload or an ended process cut short.
+  { area: 'lyrics', start: () => void storeRescuedDraft((track, text) => hub.chooseLyricsTextFor(track, text)) },
 ];
 
 let started = false;

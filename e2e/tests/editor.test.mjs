@@ -120,6 +120,48 @@ describe('the editor', () => {
     await page.waitForFunction(() => document.querySelector('input[aria-label="Line time"]')?.value === '01:23.50', null, { timeout: 5000 });
     await context.close();
   });
+
+  test('a change made just before the page reloads is kept, and shows when the song plays again', async () => {
+    const { context, page, errors } = await openApp();
+    await importAndPlay(page, 'reload-kept.wav', toneSong({ title: 'Reload Kept', artist: 'The Generators', seconds: 30 }));
+    await page.getByText('Reload Kept').first().waitFor({ timeout: 15000 });
+    await goInside(page, '/search/paste');
+    await page.getByLabel('Lyrics text').fill('[00:01.00]Alpha words\n[00:02.00]Bravo words');
+    await button(page, 'Edit & sync').click();
+    await page.getByText('2 lines · 2 timed').waitFor();
+    // The pasted text is stored by itself a moment after the editor opens.
+    await page.getByText('Saved by you').filter({ visible: true }).waitFor({ timeout: 10000 });
+    // Far enough into the song that the time set differs from the pasted one.
+    await page.waitForFunction(
+      () => {
+        const playback = globalThis.__SONGWICK_E2E__.music.hubPlayback();
+        return playback.positionMs + (Date.now() - playback.updatedAt) * playback.rate > 2000;
+      },
+      null,
+      { timeout: 15000 },
+    );
+
+    await button(page, 'Set time').click();
+    const firstTime = page.getByRole('button', { name: 'Line time' }).first();
+    await page.waitForFunction(() => document.querySelector('[role="button"][aria-label="Line time"]')?.textContent !== '00:01.00', null, { timeout: 5000 });
+    const stamp = (await firstTime.innerText()).trim();
+    assert.match(stamp, /^\d\d:\d\d\.\d\d$/);
+    // At once, well within the wait before the change would be saved by itself.
+    await page.reload();
+
+    await page.waitForFunction(() => globalThis.__SONGWICK_E2E__.music?.useMusic.getState().tracks.length > 0, null, { timeout: 15000 });
+    await page.evaluate(() => {
+      const music = globalThis.__SONGWICK_E2E__.music;
+      return music.player.play([music.useMusic.getState().tracks[0].id]);
+    });
+    await goInside(page, '/now-playing');
+    await page.getByText('Alpha words').first().waitFor({ timeout: 15000 });
+    await button(page, 'Edit lyrics').click();
+    await page.getByText('2 lines · 2 timed').waitFor();
+    await page.waitForFunction((wanted) => document.querySelector('input[aria-label="Line time"]')?.value === wanted, stamp, { timeout: 10000 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
 
 describe('choosing lyrics', () => {

@@ -230,6 +230,8 @@ export class PlaybackHub {
   private endedWithSong = false;
   private playback: PlaybackState = EMPTY_PLAYBACK;
   private lyrics: LyricsState = EMPTY_LYRICS;
+  /** The song shown before the one shown now, for a text made while it played. */
+  private endedTrack: Track | null = null;
   private libraryVersion = 0;
   protected readonly lyricsService: HubLyricsService;
   protected readonly history: HubHistory;
@@ -307,6 +309,7 @@ export class PlaybackHub {
     this.session = EMPTY_PLAYBACK;
     this.reported = EMPTY_PLAYBACK;
     this.lyrics = EMPTY_LYRICS;
+    this.endedTrack = null;
     this.emit();
   }
 
@@ -383,6 +386,8 @@ export class PlaybackHub {
     const shownUrl = shown.track?.url;
     // Keep the shown Track record when nothing in it changed, so readers can compare by identity.
     this.playback = next.track && sameTrack(next.track, shown.track) ? { ...next, track: shown.track } : next;
+    // Known before the listeners hear of the change, so one of them can still save for it.
+    if (shown.track && shown.track.id !== this.playback.track?.id) this.endedTrack = shown.track;
     this.emit();
     const track = this.playback.track;
     const trackId = track?.id ?? null;
@@ -564,9 +569,18 @@ export class PlaybackHub {
     return true;
   }
 
+  /** Also for the song that just ended: a draft made while it played is still its own. */
   async chooseLyricsText(trackId: string, text: string): Promise<boolean> {
-    const track = typeof trackId === 'string' ? this.shownTrack(trackId) : null;
+    const ended = this.endedTrack;
+    const track = typeof trackId === 'string' ? (this.shownTrack(trackId) ?? (ended?.id === trackId ? ended : null)) : null;
     if (!track || !(await this.handSearch.chooseText(track, text))) return false;
+    await this.reloadAfterChoice(track);
+    return true;
+  }
+
+  /** A text for a song given whole, whatever plays now: a draft kept over a restart. */
+  async chooseLyricsTextFor(track: Track, text: string): Promise<boolean> {
+    if (!(await this.handSearch.chooseText(track, text))) return false;
     await this.reloadAfterChoice(track);
     return true;
   }

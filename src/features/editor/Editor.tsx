@@ -2,8 +2,10 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
+import { onLeaveForeground } from '@/core/appState';
 import { t, useLocale } from '@/core/locale';
 import { YOUTUBE_LYRICS_ENABLED } from '@/lyrics/sourceSwitches';
+import { storedDraftRescue } from '@/playback/draftRescue';
 import { FROM_CURRENT, useEditor } from '@/playback/editorStore';
 import { hub } from '@/playback/hub';
 import { useLyricClock } from '@/playback/lyricClock';
@@ -29,7 +31,7 @@ function openSession(from: string | undefined): EditorSession {
   const draft = useEditor.getState();
   if (from === FROM_CURRENT) draft.startFromCurrent();
   else followShownLyrics(draft, usePlayback.getState());
-  return createEditorSession({ editor: useEditor, playback: usePlayback, hub, haptic: tapHaptic });
+  return createEditorSession({ editor: useEditor, playback: usePlayback, hub, haptic: tapHaptic, onLeaveForeground, rescue: storedDraftRescue });
 }
 
 /** Corrects the words of the song that plays and times its lines by tapping along. */

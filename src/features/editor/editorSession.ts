@@ -3,9 +3,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { draftToText, parseTimeInput } from '@/lyrics/drafts';
 import type { AutoSyncResult } from '@/lyrics/manualSearch';
+import type { DraftRescue } from '@/playback/draftRescue';
 import type { EditorState } from '@/playback/editorStore';
 import type { HubState } from '@/playback/hubTypes';
-import { currentPositionMs } from '@/playback/records';
+import { currentPositionMs, type Track } from '@/playback/records';
 import {
   addLine,
   addPause,
@@ -24,6 +25,8 @@ import {
 } from './editorRules';
 
 export const AUTOSAVE_MS = 1500;
+/** However often the draft changes, it is saved this long after its first unsaved change. */
+export const AUTOSAVE_MAX_WAIT_MS = 5000;
 export const MESSAGE_MS = 2500;
 
 export type SaveStatus = 'idle' | 'saving' | 'saved' | 'failed';
@@ -48,7 +51,10 @@ export interface SessionState {
   readonly message: Message | null;
   readonly status: SaveStatus;
   readonly touched: boolean;
-  /** The text last stored for the track by this screen; null until then. */
+  /**
+   * The text known to be stored for the track: the lyrics as shown when the draft was started
+   * from them, then what this screen saved; null for a draft not stored yet.
+   */
   readonly stored: string | null;
   readonly leftForTrackChange: boolean;
   /** Set by a successful close, so leaving does not save again. */
@@ -75,6 +81,10 @@ export interface SessionDeps {
   readonly hub: SessionHub;
   /** A light tap where the device can give one. */
   readonly haptic: () => void;
+  /** Calls the listener when the app leaves the foreground; an unsaved draft is saved then. */
+  readonly onLeaveForeground?: (listener: () => void) => () => void;
+  /** Where an unsaved draft is copied at once as the app leaves the foreground. */
+  readonly rescue?: DraftRescue;
   readonly now?: () => number;
 }
 
@@ -138,13 +148,36 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
   let messageTimer: ReturnType<typeof setTimeout> | null = null;
   let saveTimer: ReturnType<typeof setTimeout> | null = null;
   let pendingKey: string | null = null;
+  /** When the draft first differed from what is stored, while that wait lasts. */
+  let unsavedSince: number | null = null;
+  /** The save under way, so the same text is not sent twice. */
+  let inFlight: { readonly trackId: string; readonly text: string; readonly number: number } | null = null;
+  let saves = 0;
+  /** The autosave came due while a save was under way: it runs once that one has answered. */
+  let autosaveDue = false;
+  /** The first save whose success makes the copy kept for the background needless. */
+  let rescuedBy: number | null = null;
+  /** The last song seen playing: a draft of it keeps its length after the next one starts. */
+  let lastPlayed: Track | null = track();
+
+  const songOf = (trackId: string | null): Track | null => {
+    const playing = track();
+    if (playing && playing.id === trackId) return playing;
+    return lastPlayed && lastPlayed.id === trackId ? lastPlayed : null;
+  };
+
+  const savedOver = (number: number) => {
+    if (rescuedBy === null || number < rescuedBy) return;
+    rescuedBy = null;
+    deps.rescue?.drop();
+  };
 
   const view = (): DraftView => {
     const draft = editor.getState();
     const session = state();
     const draftTrackId = draft.trackId ?? session.openingTrackId ?? null;
-    const draftText = draftToText(draft.lines, track()?.durationMs ?? 0);
-    // Lyrics opened as shown count as saved until this screen changes them.
+    const draftText = draftToText(draft.lines, (songOf(draftTrackId) ?? track())?.durationMs ?? 0);
+    // Lyrics opened as shown count as saved; the first change keeps them as the saved text.
     const savedText = !session.touched && draft.origin === 'current' ? draftText : session.stored;
     const dirty = !session.closed && draftTrackId !== null && draft.lines.some(hasWords) && draftText !== savedText;
     return { draftTrackId, draftText, savedText, dirty };
@@ -160,10 +193,13 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
     }, MESSAGE_MS);
   };
 
+  // The text that counts as saved before the first change, so undoing it saves nothing.
+  const touch = () => (state().touched ? { touched: true } : { touched: true, stored: view().savedText });
+
   const commit = (change: Change) => {
     const session = state();
     store.setState({
-      touched: true,
+      ...touch(),
       undo: pushSnapshot(session.undo, { lines: lines(), selected: session.selected }),
       selected: clampIndex(change.selected, change.lines.length),
     });
@@ -173,6 +209,9 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
   const save = async (): Promise<boolean> => {
     const { dirty, draftText, draftTrackId } = view();
     if (!dirty || draftTrackId === null) return true;
+    const asked = { trackId: draftTrackId, text: draftText, number: ++saves };
+    inFlight = asked;
+    unsavedSince = null;
     store.setState({ status: 'saving' });
     let ok = false;
     try {
@@ -180,6 +219,8 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
     } catch {
       ok = false;
     }
+    if (inFlight === asked) inFlight = null;
+    if (ok) savedOver(asked.number);
     if (disposed) return ok;
     if (ok) {
       store.setState({ stored: draftText, status: 'saved' });
@@ -187,10 +228,18 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
       store.setState({ status: 'failed' });
       showMessage({ text: SAVE_FAILED });
     }
+    if (autosaveDue && inFlight === null) {
+      autosaveDue = false;
+      void save();
+    }
     return ok;
   };
 
-  // The autosave follows the draft text while it is dirty: every change restarts the wait.
+  const isInFlight = ({ draftTrackId, draftText }: DraftView) =>
+    inFlight !== null && inFlight.trackId === draftTrackId && inFlight.text === draftText;
+
+  // The autosave follows the draft text while it is dirty: every change restarts the wait, which
+  // never ends later than the longest wait after the first unsaved change.
   const checkAutosave = () => {
     if (disposed) return;
     const { dirty, draftText } = view();
@@ -199,21 +248,55 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
     pendingKey = key;
     if (saveTimer !== null) clearTimeout(saveTimer);
     saveTimer = null;
-    if (key === null) return;
+    if (key === null) {
+      unsavedSince = null;
+      return;
+    }
+    unsavedSince ??= now();
+    const delay = Math.min(AUTOSAVE_MS, Math.max(0, unsavedSince + AUTOSAVE_MAX_WAIT_MS - now()));
     saveTimer = setTimeout(() => {
       saveTimer = null;
-      void save();
-    }, AUTOSAVE_MS);
+      // One autosave at a time, so an older text never lands after a newer one.
+      if (inFlight !== null) autosaveDue = true;
+      else void save();
+    }, delay);
+  };
+
+  /** Saves an unsaved draft at once, unless that very text is being saved. */
+  const saveNow = () => {
+    if (disposed) return;
+    const current = view();
+    if (!current.dirty || isInFlight(current)) return;
+    if (saveTimer !== null) clearTimeout(saveTimer);
+    saveTimer = null;
+    void save();
   };
 
   const unsubscribers = [
     editor.subscribe(checkAutosave),
     store.subscribe(checkAutosave),
-    // The draft text carries the song's length, which a new playback record may bring.
     playback.subscribe((next, previous) => {
-      if (next.playback.track?.durationMs !== previous.playback.track?.durationMs) checkAutosave();
+      const ended = previous.playback.track;
+      if (ended) lastPlayed = ended;
+      // The draft goes to its own song before the next one takes the screen.
+      if (ended && ended.id !== next.playback.track?.id && ended.id === view().draftTrackId) saveNow();
+      // The draft text carries the song's length, which a new playback record may bring.
+      if (next.playback.track?.durationMs !== ended?.durationMs) checkAutosave();
     }),
   ];
+  // The process may be ended in the background without notice, and a page reload cuts a save
+  // short: a copy is kept at once, until a save asked from now on succeeds.
+  const leaveForeground = () => {
+    if (disposed) return;
+    const current = view();
+    const song = songOf(current.draftTrackId);
+    if (current.dirty && song && deps.rescue) {
+      deps.rescue.keep({ track: song, text: current.draftText });
+      rescuedBy = inFlight && isInFlight(current) ? inFlight.number : saves + 1;
+    }
+    saveNow();
+  };
+  if (deps.onLeaveForeground) unsubscribers.push(deps.onLeaveForeground(leaveForeground));
 
   const positionNow = () => Math.round(currentPositionMs(playback.getState().playback, now()));
 
@@ -231,7 +314,7 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
       const last = stack[stack.length - 1];
       if (!last) return;
       deps.haptic();
-      store.setState({ undo: stack.slice(0, -1), touched: true, selected: clampIndex(last.selected, last.lines.length) });
+      store.setState({ ...touch(), undo: stack.slice(0, -1), selected: clampIndex(last.selected, last.lines.length) });
       editor.getState().setLines(last.lines);
     },
     addPause: () => {
@@ -275,7 +358,7 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
       const current = lines();
       const line = current[index];
       if (!line || line.text === text) return;
-      store.setState({ touched: true });
+      store.setState(touch());
       editor.getState().setLines(current.map((old, k) => (k === index ? { ...old, text } : old)));
     },
     enterTime: (index, text) => {
@@ -297,7 +380,12 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
       if (ok && !disposed) store.setState({ closed: true });
       return ok;
     },
-    followLyrics: () => followShownLyrics(editor.getState(), playback.getState()),
+    followLyrics: () => {
+      const before = editor.getState();
+      followShownLyrics(before, playback.getState());
+      // A draft started afresh from the lyrics shown counts as saved, as it does on opening.
+      if (editor.getState() !== before && state().touched) store.setState({ stored: view().draftText });
+    },
     leaveForTrackChange: (focused, canGoBack) => {
       const { openingTrackId, leftForTrackChange } = state();
       const playing = track();
@@ -307,16 +395,20 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
     },
     dispose: () => {
       if (disposed) return;
-      const { dirty, draftText, draftTrackId } = view();
-      const { leftForTrackChange } = state();
+      const current = view();
+      const { dirty, draftText, draftTrackId } = current;
+      // A draft left for a track change was saved as its song ended.
+      const savedAlready = state().leftForTrackChange || isInFlight(current);
       disposed = true;
       for (const unsubscribe of unsubscribers) unsubscribe();
       if (messageTimer !== null) clearTimeout(messageTimer);
       if (saveTimer !== null) clearTimeout(saveTimer);
       messageTimer = saveTimer = null;
-      if (dirty && draftTrackId !== null && !leftForTrackChange) {
+      if (dirty && draftTrackId !== null && !savedAlready) {
+        const number = ++saves;
         void Promise.resolve()
           .then(() => hub.chooseLyricsText(draftTrackId, draftText))
+          .then((ok) => ok === true && savedOver(number))
           .catch(() => undefined);
       }
     },

@@ -95,20 +95,65 @@ describe('choices for the shown song', () => {
     expect(lyricsService.find).toHaveBeenLastCalledWith(songTrack('A'), expect.objectContaining({ force: false }));
   });
 
+  // A text is still taken for the song that just ended (an editor's draft made while it played),
+  // never for one shown before that.
   it.each([
-    ['chooseLyrics', (hub: PlaybackHub) => hub.chooseLyrics(7, songTrack('A').id), false],
-    ['chooseLyricsText', (hub: PlaybackHub) => hub.chooseLyricsText(songTrack('A').id, 'Hello'), false],
-    ['autoSyncLyrics', (hub: PlaybackHub) => hub.autoSyncLyrics(songTrack('A').id, ['Hello']), null],
-  ] as const)('%s refuses a Track id that is no longer shown and stores nothing', async (_name, call, refusal) => {
+    ['chooseLyrics', ['A', 'B'], (hub: PlaybackHub) => hub.chooseLyrics(7, songTrack('A').id), false],
+    ['chooseLyricsText', ['A', 'B', 'C'], (hub: PlaybackHub) => hub.chooseLyricsText(songTrack('A').id, 'Hello'), false],
+    ['autoSyncLyrics', ['A', 'B'], (hub: PlaybackHub) => hub.autoSyncLyrics(songTrack('A').id, ['Hello']), null],
+  ] as const)('%s refuses a Track id that is no longer shown and stores nothing', async (_name, shown, call, refusal) => {
     const handSearch = fakeHandSearch();
     const { hub, lyricsService, show } = setup(handSearch);
-    await show('A');
-    await show('B');
+    for (const title of shown) await show(title);
     expect(await call(hub)).toBe(refusal);
     expect(handSearch.choose).not.toHaveBeenCalled();
     expect(handSearch.chooseText).not.toHaveBeenCalled();
     expect(handSearch.autoSync).not.toHaveBeenCalled();
+    expect(lyricsService.find).toHaveBeenCalledTimes(shown.length);
+  });
+
+  it('stores a text for the song that just ended, as the next one starts and later, without loading its lyrics', async () => {
+    const handSearch = fakeHandSearch();
+    const { hub, lyricsService, show } = setup(handSearch);
+    await show('A');
+    // A save asked for by a listener of the change itself, before the hub has told everyone.
+    let atChange: Promise<boolean> | null = null;
+    const stop = hub.subscribe((state) => {
+      if (state.playback.track?.title === 'B') atChange ??= hub.chooseLyricsText(songTrack('A').id, 'Hello');
+    });
+    await show('B');
+    stop();
+    expect(await atChange).toBe(true);
+    expect(await hub.chooseLyricsText(songTrack('A').id, 'Hello again')).toBe(true);
+    expect(handSearch.chooseText.mock.calls).toEqual([
+      [songTrack('A'), 'Hello'],
+      [songTrack('A'), 'Hello again'],
+    ]);
+    expect(lyricsService.find.mock.calls.map(([track]) => track.title)).toEqual(['A', 'B']);
+  });
+
+  it('stores a text for the song that ended when nothing plays for a while before the next', async () => {
+    const handSearch = fakeHandSearch();
+    const { hub, media, show } = setup(handSearch);
+    await show('A');
+    media.setState({ track: null, playback: null });
+    await jest.advanceTimersByTimeAsync(0);
+    await show('B');
+    expect(await hub.chooseLyricsText(songTrack('A').id, 'Hello')).toBe(true);
+    expect(handSearch.chooseText).toHaveBeenCalledWith(songTrack('A'), 'Hello');
+  });
+
+  it('stores a text for a song given whole, loading its lyrics only when it is the one shown', async () => {
+    const handSearch = fakeHandSearch();
+    const { hub, lyricsService, show } = setup(handSearch);
+    expect(await hub.chooseLyricsTextFor(songTrack('A'), 'Hello')).toBe(true);
+    expect(lyricsService.find).not.toHaveBeenCalled();
+    await show('A');
+    expect(await hub.chooseLyricsTextFor(songTrack('A'), 'Hello again')).toBe(true);
     expect(lyricsService.find).toHaveBeenCalledTimes(2);
+    handSearch.chooseText.mockResolvedValueOnce(false);
+    expect(await hub.chooseLyricsTextFor(songTrack('A'), '')).toBe(false);
+    expect(handSearch.chooseText).toHaveBeenCalledTimes(3);
   });
 
   it('refuses everything that stores lyrics while no song is shown', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { emitAppStateForTest } from '@/core/appState';
 import { draftFromText } from '@/lyrics/drafts';
 import { useEditor } from '@/playback/editorStore';
 import { hub } from '@/playback/hub';
@@ -80,7 +81,7 @@ it('takes a typed time in the chosen line and offers no delete for a single line
   expect(useEditor.getState().lines[0].timeMs).toBe(83500);
 });
 
-it('starts from the lyrics shown when opened for them, and goes back without saving when the song changes', () => {
+it('starts from the lyrics shown when opened for them, and goes back when the song changes with nothing to save for a draft that reads as shown', () => {
   const save = jest.spyOn(hub, 'chooseLyricsText').mockResolvedValue(true);
   playing();
   usePlayback.setState({ lyrics: { ...EMPTY_LYRICS, trackId: SONG.id, status: 'synced', lines: [{ timeMs: 500, text: 'Shown' }] } });
@@ -94,4 +95,33 @@ it('starts from the lyrics shown when opened for them, and goes back without sav
   view.unmount();
   act(() => jest.advanceTimersByTime(5000));
   expect(save).not.toHaveBeenCalled();
+});
+
+it('saves a changed draft at once when the app goes to the background', async () => {
+  const save = jest.spyOn(hub, 'chooseLyricsText').mockResolvedValue(true);
+  playing(SONG, 4000);
+  useEditor.getState().start('One\nTwo', 'paste');
+  renderPage(<Editor />);
+  press('Set time');
+  await act(async () => {
+    emitAppStateForTest('background');
+    emitAppStateForTest('active');
+  });
+  expect(save).toHaveBeenCalledWith(SONG.id, '[00:04.00]One\n[00:07.00]Two');
+  expect(screen.getByText('Saved by you')).toBeTruthy();
+});
+
+it('saves a changed draft for its own song as the next one starts, before going back', () => {
+  const save = jest.spyOn(hub, 'chooseLyricsText').mockResolvedValue(true);
+  playing(SONG, 4000);
+  useEditor.getState().start('One\nTwo', 'paste');
+  const view = renderPage(<Editor />);
+  press('Set time');
+  act(() => playing(OTHER));
+  expect(save).toHaveBeenCalledTimes(1);
+  expect(save).toHaveBeenCalledWith(SONG.id, '[00:04.00]One\n[00:07.00]Two');
+  expect(router.back).toHaveBeenCalled();
+  view.unmount();
+  act(() => jest.advanceTimersByTime(5000));
+  expect(save).toHaveBeenCalledTimes(1);
 });

@@ -1,4 +1,5 @@
-import { draftFromText } from '@/lyrics/drafts';
+import { emitAppStateForTest, onLeaveForeground } from '@/core/appState';
+import { draftFromText, draftToText } from '@/lyrics/drafts';
 import type { AutoSyncResult } from '@/lyrics/manualSearch';
 import { useEditor } from '@/playback/editorStore';
 import { usePlayback } from '@/playback/playbackStore';
@@ -20,6 +21,15 @@ function playing(track = SONG, positionMs = 0, status: 'playing' | 'paused' = 'p
 function open(text: string, origin: 'paste' | 'current' | 'youtube' = 'paste') {
   useEditor.setState({ trackId: usePlayback.getState().playback.track?.id ?? null, lines: draftFromText(text), origin });
   session = createEditorSession({ editor: useEditor, playback: usePlayback, hub, haptic });
+  return session;
+}
+
+/** A session opened on the lyrics shown for the song, as Now Playing opens it. */
+function openShown(shown: readonly string[], status: 'synced' | 'plain' = 'plain') {
+  const lines = shown.map((text, k) => ({ timeMs: status === 'synced' ? (k + 1) * 1000 : 0, text }));
+  usePlayback.setState({ lyrics: { ...EMPTY_LYRICS, trackId: usePlayback.getState().playback.track?.id ?? null, status, lines } });
+  useEditor.getState().startFromCurrent();
+  session = createEditorSession({ editor: useEditor, playback: usePlayback, hub, haptic, onLeaveForeground });
   return session;
 }
 
@@ -208,6 +218,25 @@ describe('saving', () => {
     expect(hub.chooseLyricsText).toHaveBeenCalledTimes(1);
   });
 
+  it('lets a slow save answer before the autosave sends a newer text, then sends the newest', async () => {
+    const answers: ((ok: boolean) => void)[] = [];
+    hub.chooseLyricsText.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const s = open('One');
+    await jest.advanceTimersByTimeAsync(AUTOSAVE_MS);
+    s.typeText(0, 'One!');
+    s.typeText(0, 'One!!');
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(hub.chooseLyricsText.mock.calls.map(([, text]) => text)).toEqual(['One']);
+    answers[0](true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(hub.chooseLyricsText.mock.calls.map(([, text]) => text)).toEqual(['One', 'One!!']);
+    expect(s.store.getState().status).toBe('saving');
+    answers[1](true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(s.store.getState().status).toBe('saved');
+    expect(s.view().dirty).toBe(false);
+  });
+
   it('keeps a failed draft, says so, and tries again after the next change', async () => {
     hub.chooseLyricsText.mockResolvedValueOnce(false);
     const s = open('One');
@@ -249,7 +278,7 @@ describe('saving', () => {
     expect(hub.chooseLyricsText).not.toHaveBeenCalled();
   });
 
-  it('stores an unsaved draft when leaving, but not after a close or a track change', async () => {
+  it('stores an unsaved draft when leaving or when its song ends, but not after a close', async () => {
     open('One').dispose();
     await jest.advanceTimersByTimeAsync(0);
     expect(hub.chooseLyricsText).toHaveBeenCalledTimes(1);
@@ -260,12 +289,166 @@ describe('saving', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(hub.chooseLyricsText).toHaveBeenCalledTimes(2);
 
+    // The song that ended keeps its draft: stored for it at the change, not again as the screen goes.
     const left = open('Three');
     playing(OTHER);
+    expect(hub.chooseLyricsText).toHaveBeenLastCalledWith(SONG.id, 'Three');
     expect(left.leaveForTrackChange(true, true)).toBe(true);
     left.dispose();
     await jest.advanceTimersByTimeAsync(AUTOSAVE_MS);
-    expect(hub.chooseLyricsText).toHaveBeenCalledTimes(2);
+    expect(hub.chooseLyricsText).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('saving a draft opened from the lyrics shown', () => {
+  // A short song, so the length a saved text is completed with shows in it.
+  const SHORT = makeTrack({ title: 'Harbour', artist: 'Quill', album: '', durationMs: 60000, artworkUrl: '' });
+  const SHOWN = Array.from({ length: 42 }, (_, k) => `Line ${k + 1}`);
+  const TAP_MS = 1400;
+  /** How long after its first unsaved change a draft may wait at most. */
+  const MOST_WAIT_MS = 5000;
+
+  interface Save {
+    readonly at: number;
+    readonly trackId: string;
+    readonly text: string;
+  }
+
+  const cases: [string, (s: EditorSession) => Promise<void>, 'nothing' | { readonly withinMs: number }][] = [
+    ['no change', async () => undefined, 'nothing'],
+    [
+      'a pause added and undone',
+      async (s) => {
+        s.addPause();
+        s.undo();
+      },
+      'nothing',
+    ],
+    [
+      'a letter typed and deleted',
+      async (s) => {
+        s.typeText(0, 'Line 1!');
+        s.typeText(0, 'Line 1');
+      },
+      'nothing',
+    ],
+    [
+      '40 taps 1.4 s apart, then the next song',
+      async (s) => {
+        for (let k = 0; k < 40; k++) {
+          await jest.advanceTimersByTimeAsync(TAP_MS);
+          s.setTime();
+        }
+        playing(OTHER, 0, 'playing');
+        expect(s.leaveForTrackChange(true, true)).toBe(true);
+        s.dispose();
+      },
+      { withinMs: MOST_WAIT_MS },
+    ],
+    [
+      'a change, then a move to the background',
+      async (s) => {
+        await jest.advanceTimersByTimeAsync(TAP_MS);
+        s.setTime();
+        emitAppStateForTest('background');
+        emitAppStateForTest('active');
+      },
+      { withinMs: 0 },
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, act, expected) => {
+    const saves: Save[] = [];
+    hub.chooseLyricsText.mockImplementation(async (trackId, text) => {
+      saves.push({ at: Date.now(), trackId, text });
+      return true;
+    });
+    playing(SHORT, 0, 'playing');
+    const s = openShown(SHOWN);
+    let firstChange: number | null = null;
+    const stop = useEditor.subscribe(() => (firstChange ??= Date.now()));
+    await act(s);
+    stop();
+    const final = draftToText(useEditor.getState().lines, SHORT.durationMs);
+    await jest.advanceTimersByTimeAsync(10_000);
+    s.dispose();
+    await jest.advanceTimersByTimeAsync(0);
+
+    if (expected === 'nothing') {
+      expect(saves).toEqual([]);
+      return;
+    }
+    expect(saves.length).toBeGreaterThan(0);
+    expect(saves.every((save) => save.trackId === SHORT.id)).toBe(true);
+    expect(saves[0].at - (firstChange ?? Infinity)).toBeLessThanOrEqual(expected.withinMs);
+    expect(saves.filter((save) => save.text === final)).toHaveLength(1);
+    expect(saves[saves.length - 1].text).toBe(final);
+  });
+
+  it('keeps the shown lyrics as saved when a draft of the next song replaces a changed one', async () => {
+    playing(SHORT);
+    const s = openShown(['One', 'Two']);
+    s.addPause();
+    s.undo();
+    playing(OTHER);
+    usePlayback.setState({ lyrics: { ...EMPTY_LYRICS, trackId: OTHER.id, status: 'plain', lines: [{ timeMs: 0, text: 'Other' }] } });
+    s.followLyrics();
+    expect(texts()).toEqual(['Other']);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(hub.chooseLyricsText).not.toHaveBeenCalled();
+  });
+});
+
+describe('a copy kept as the app leaves the foreground', () => {
+  function openKept(text: string) {
+    const rescue = { keep: jest.fn(), drop: jest.fn() };
+    useEditor.setState({ trackId: SONG.id, lines: draftFromText(text), origin: 'current' });
+    session = createEditorSession({ editor: useEditor, playback: usePlayback, hub, haptic, onLeaveForeground, rescue });
+    return { s: session, rescue };
+  }
+
+  const leave = () => {
+    emitAppStateForTest('background');
+    emitAppStateForTest('active');
+  };
+
+  it('keeps nothing for a draft that reads as shown', () => {
+    const { rescue } = openKept('One');
+    leave();
+    expect(rescue.keep).not.toHaveBeenCalled();
+    expect(hub.chooseLyricsText).not.toHaveBeenCalled();
+  });
+
+  it('keeps the draft with its song until a save succeeds, also one after a failed save', async () => {
+    hub.chooseLyricsText.mockResolvedValueOnce(false);
+    const { s, rescue } = openKept('One');
+    s.typeText(0, 'One!');
+    leave();
+    expect(rescue.keep).toHaveBeenCalledWith({ track: SONG, text: 'One!' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(rescue.drop).not.toHaveBeenCalled();
+    s.typeText(0, 'One!!');
+    await jest.advanceTimersByTimeAsync(AUTOSAVE_MS);
+    expect(hub.chooseLyricsText).toHaveBeenLastCalledWith(SONG.id, 'One!!');
+    expect(rescue.drop).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the copy when only a save of an older text succeeds', async () => {
+    const answers: ((ok: boolean) => void)[] = [];
+    hub.chooseLyricsText.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const { s, rescue } = openKept('One');
+    s.typeText(0, 'Older');
+    await jest.advanceTimersByTimeAsync(AUTOSAVE_MS);
+    s.typeText(0, 'Newer');
+    leave();
+    expect(rescue.keep).toHaveBeenLastCalledWith({ track: SONG, text: 'Newer' });
+    expect(hub.chooseLyricsText.mock.calls.map(([, text]) => text)).toEqual(['Older', 'Newer']);
+    answers[0](true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(rescue.drop).not.toHaveBeenCalled();
+    answers[1](true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(rescue.drop).toHaveBeenCalledTimes(1);
   });
 });
 
