@@ -122,6 +122,8 @@ export function utf8Length(text: string): number {
 
 export class ManualSearch implements LyricsSearch {
   readonly searchRuns = new Map<string, SearchRun>();
+  /** Per song key, the end of its last save asked. */
+  private readonly songSaves = new Map<string, Promise<void>>();
   private readonly catalog: SearchCatalog;
   private readonly cache: LyricsCache;
   private readonly choices: LyricsCache;
@@ -204,8 +206,26 @@ export class ManualSearch implements LyricsSearch {
     return this.choices.write(chosenRecord(track.id, content, this.now()));
   }
 
-  /** Stores a pasted text as the song's choice and a saved text; plain text is timed when another version allows. */
-  async chooseText(track: Track, text: string): Promise<boolean> {
+  /**
+   * Stores a pasted text as the song's choice and a saved text; plain text is timed when another
+   * version allows. The saves of one song run one after another in the order asked: plain text
+   * waits for its timing, and must not land over a newer text asked for meanwhile.
+   */
+  chooseText(track: Track, text: string): Promise<boolean> {
+    const song = songKey(track.title, track.artist);
+    const stored = (this.songSaves.get(song) ?? Promise.resolve()).then(() => this.storeText(track, text));
+    const done = stored.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.songSaves.set(song, done);
+    void done.then(() => {
+      if (this.songSaves.get(song) === done) this.songSaves.delete(song);
+    });
+    return stored;
+  }
+
+  private async storeText(track: Track, text: string): Promise<boolean> {
     if (typeof text !== 'string' || utf8Length(text) > MAX_PASTED_BYTES) return false;
     const parsed = parseLrc(text);
     // Blank lines, or timed tags without words, are nothing to show.
@@ -217,7 +237,7 @@ export class ManualSearch implements LyricsSearch {
       if (synced) {
         const tags = distinctTags(lines.map((_, index) => synced.times[index] ?? 0));
         const timed = lines.map((line, index) => tags[index] + line).join('\n');
-        return this.chooseText(track, timed);
+        return this.storeText(track, timed);
       }
     }
 

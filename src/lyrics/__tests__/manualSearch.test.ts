@@ -343,6 +343,30 @@ describe('chooseText', () => {
     expect(await choices.read(track().id)).toMatchObject({ synced: null, plain: pasted });
   });
 
+  // The editor's first autosave (the words, untimed) waits for their timing; the next one (the
+  // timed lines) is asked while it waits.
+  it.each([
+    ['answers nothing in 3 s', () => [] as SearchCandidate[], 3000],
+    ['answers a matching version in 3 s', () => [candidate('lrclib', '5', { synced: timedVersion(lines(4)) })], 3000],
+    ['answers after the timing gives up', () => [candidate('lrclib', '5', { synced: timedVersion(lines(4)) })], 9000],
+  ])('keeps the newer of two saves of one song when the lyrics source %s', async (_name, answer, delayMs) => {
+    const { manual, choices, saved } = setup([fakeSource('lrclib', answer, delayMs)]);
+    const words = lines(4).join('\n');
+    const timed = lines(4)
+      .map((line, k) => `[00:0${k}.50]${line}`)
+      .join('\n');
+
+    const first = manual.chooseText(track(), words);
+    await jest.advanceTimersByTimeAsync(1500);
+    const second = manual.chooseText(track(), timed);
+    await jest.advanceTimersByTimeAsync(10_000);
+
+    expect([await first, await second]).toEqual([true, true]);
+    const records = await saved.list();
+    expect(records.map((record) => record.text)).toEqual([timed]);
+    expect(await choices.read(track().id)).toMatchObject({ synced: timed, plain: null, source: 'saved', sourceId: records[0].key });
+  });
+
   it('empties the search runs', async () => {
     const { manual } = setup([fakeSource('lrclib', () => [])]);
     await manual.search(song, track());
