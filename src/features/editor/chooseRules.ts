@@ -1,4 +1,5 @@
 // What the choose-lyrics screens show: the saved versions of a song, sample rows, caption previews.
+import { pastedLyrics } from '@/lyrics/pastedText';
 import type { CaptionLanguage, SearchRow } from '@/lyrics/provider';
 import { TRACK } from '@/ui';
 
@@ -15,6 +16,8 @@ export interface VersionRow {
 export const MAX_VERSIONS = 12;
 export const PREVIEW_LINES = 8;
 const SEPARATOR = '  ·  ';
+
+export const NO_LYRICS = 'There are no lyrics in that text.';
 
 /** Shown when no song plays. */
 export const VERSIONS: readonly VersionRow[] = [
@@ -71,4 +74,9 @@ export function distinctLanguages(languages: readonly CaptionLanguage[] | undefi
     kept.push(language);
   }
   return kept;
+}
+
+/** Why a pasted text cannot become the song's lyrics, saved or opened in the editor; null when it can. */
+export function pasteRefusal(text: string): string | null {
+  return pastedLyrics(text) ? null : NO_LYRICS;
 }

@@ -283,6 +283,8 @@ describe('chooseText', () => {
     ['a text over the limit in multi-byte letters', 'é'.repeat(262_145)],
     ['a text of blank lines', '\n   \n\t\r\n'],
     ['timed tags without words', '[00:01.00]\n[00:02.00]  '],
+    ['only section labels and tags', '[Chorus]\n[ar:Someone]\n\n[Verse 2]'],
+    ['only lines of a lyrics page', 'You might also like\r\n12Embed\r\n3 Contributors'],
   ])('refuses %s and stores nothing', async (_name, text) => {
     const { manual, choices, saved } = setup([]);
     expect(await manual.chooseText(track(), text)).toBe(false);
@@ -330,6 +332,14 @@ describe('chooseText', () => {
     const pasted = lines(9).join('\n');
     expect(await manual.chooseText(track(), pasted)).toBe(true);
     expect(await choices.read(track().id)).toMatchObject({ synced: null, plain: pasted, source: 'saved' });
+  });
+
+  it('stores a plain text that nothing times as its cleaned lines', async () => {
+    const { manual, choices, saved } = setup([fakeSource('lrclib', () => [])]);
+    const pasted = '[Verse 1]\r\n  Hello there  \r\n\r\nYou might also like\r\nGoodbye\r\n12Embed';
+    expect(await manual.chooseText(track(), pasted)).toBe(true);
+    expect(await choices.read(track().id)).toMatchObject({ synced: null, plain: 'Hello there\nGoodbye' });
+    expect((await saved.list())[0]).toMatchObject({ synced: false, text: 'Hello there\nGoodbye' });
   });
 
   it('stores the text untimed when timing takes longer than 8000 ms', async () => {
