@@ -222,7 +222,8 @@ export class ManualSearch implements LyricsSearch {
       if (synced) {
         const tags = distinctTags(lines.map((_, index) => synced.times[index] ?? 0));
         const timed = lines.map((line, index) => tags[index] + line).join('\n');
-        return this.storeText(track, timed);
+        // The tags make the text longer: past the limit the words are kept untimed.
+        if (utf8Length(timed) <= MAX_PASTED_BYTES) return this.storeText(track, timed);
       }
     }
 

@@ -8,7 +8,7 @@ import { usePlayback } from '@/playback/playbackStore';
 import { StageHint, StagePage, StagePill, Txt, backToNowPlaying } from '@/ui';
 import { ChooseHeader } from './components/ChooseHeader';
 import { chooseLook } from './components/chooseLook';
-import { NO_LYRICS, pasteRefusal } from './chooseRules';
+import { draftRefusal, NO_LYRICS, pasteRefusal } from './chooseRules';
 
 const ERROR_RED = '#ff7b7b';
 
@@ -24,8 +24,8 @@ export function PasteLyrics() {
 
   const editAndSync = () => {
     if (track) {
-      // The editor opens only on a text it can save.
-      const refusal = pasteRefusal(text);
+      // The editor opens only on a draft it can save.
+      const refusal = draftRefusal(text, track.durationMs);
       setError(refusal);
       if (refusal) return;
       useEditor.getState().start(text, 'paste');

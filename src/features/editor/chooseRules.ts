@@ -1,7 +1,9 @@
 // What the choose-lyrics screens show: the saved versions of a song, sample rows, caption previews.
-import { pastedLyrics } from '@/lyrics/pastedText';
+import { draftFromText, draftToText } from '@/lyrics/drafts';
+import { MAX_PASTED_BYTES, pastedLyrics, utf8Length } from '@/lyrics/pastedText';
 import type { CaptionLanguage, SearchRow } from '@/lyrics/provider';
 import { TRACK } from '@/ui';
+import { hasWords } from './editorRules';
 
 /** A row of the saved-versions list, sample or found. */
 export interface VersionRow {
@@ -18,6 +20,7 @@ export const PREVIEW_LINES = 8;
 const SEPARATOR = '  ·  ';
 
 export const NO_LYRICS = 'There are no lyrics in that text.';
+export const TEXT_TOO_LONG = 'That text is too long. Lyrics can be up to 512 KB.';
 
 /** Shown when no song plays. */
 export const VERSIONS: readonly VersionRow[] = [
@@ -76,7 +79,20 @@ export function distinctLanguages(languages: readonly CaptionLanguage[] | undefi
   return kept;
 }
 
-/** Why a pasted text cannot become the song's lyrics, saved or opened in the editor; null when it can. */
+/** Why a pasted text cannot be saved as the song's lyrics; null when it can. */
 export function pasteRefusal(text: string): string | null {
+  if (utf8Length(text) > MAX_PASTED_BYTES) return TEXT_TOO_LONG;
   return pastedLyrics(text) ? null : NO_LYRICS;
+}
+
+/**
+ * Why a pasted text cannot open in the editor; null when it can. The draft's own text is measured
+ * too: each time of a line becomes a line of its own there, and a draft the stores refuse could
+ * never be saved.
+ */
+export function draftRefusal(text: string, endMs: number): string | null {
+  if (utf8Length(text) > MAX_PASTED_BYTES) return TEXT_TOO_LONG;
+  const lines = draftFromText(text);
+  if (!lines.some(hasWords)) return NO_LYRICS;
+  return utf8Length(draftToText(lines, endMs)) > MAX_PASTED_BYTES ? TEXT_TOO_LONG : null;
 }

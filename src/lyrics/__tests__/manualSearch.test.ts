@@ -342,6 +342,14 @@ describe('chooseText', () => {
     expect((await saved.list())[0]).toMatchObject({ synced: false, text: 'Hello there\nGoodbye' });
   });
 
+  it('stores the words untimed when their timed text would be over 524,288 bytes', async () => {
+    const { manual, choices } = setup([fakeSource('lrclib', () => [candidate('lrclib', '5', { synced: timedVersion(lines(4)) })])]);
+    const words = lines(4).join('\n');
+    const pasted = `${words}\n${'a'.repeat(524_288 - words.length - 1)}`;
+    expect(await manual.chooseText(track(), pasted)).toBe(true);
+    expect(await choices.read(track().id)).toMatchObject({ synced: null, plain: pasted });
+  });
+
   it('stores the text untimed when timing takes longer than 8000 ms', async () => {
     const lrclib = fakeSource('lrclib', () => [candidate('lrclib', '5', { synced: timedVersion(lines(9)) })], 9000);
     const { manual, choices } = setup([lrclib]);

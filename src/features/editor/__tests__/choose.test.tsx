@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { resetFilesForTest } from '@/core/storage/fileBackend.memory';
 import type { GeneralSettings } from '@/core/settings';
 import { LYRICS_CACHE_FOLDER, LYRICS_CHOICES_FOLDER, LyricsCache } from '@/lyrics/cache';
+import { formatTag } from '@/lyrics/drafts';
 import { parseLrc } from '@/lyrics/lrc';
 import { ManualSearch } from '@/lyrics/manualSearch';
 import { SavedLyrics } from '@/lyrics/savedLyrics';
@@ -229,6 +230,30 @@ describe('a pasted text through both actions', () => {
       expect(useEditor.getState().lines.map((line) => line.text)).toEqual(kept);
       expect(router.push).toHaveBeenCalledWith('/editor');
     }
+  });
+});
+
+describe('a pasted text over the size the stores take', () => {
+  const TOO_LONG = 'That text is too long. Lyrics can be up to 512 KB.';
+  const tags = (count: number) => Array.from({ length: count }, (_, k) => formatTag(k * 10)).join('');
+
+  it.each([
+    ['plain text', ['Save', 'Edit & sync'], 'la la\n'.repeat(87_382)],
+    ['text in two-byte letters', ['Save', 'Edit & sync'], 'é'.repeat(262_145)],
+    // Every time of a line becomes a line of its own in the editor, which then could not save it.
+    ['timed text whose draft grows past it', ['Edit & sync'], `${tags(50_000)}la`],
+  ])('%s is refused with the reason by %j', (_name, refusedBy, pasted) => {
+    const chooseText = jest.spyOn(hub, 'chooseLyricsText').mockResolvedValue(true);
+    play();
+    renderPage(<PasteLyrics />);
+    fireEvent.changeText(screen.getByLabelText('Lyrics text'), pasted);
+    for (const action of refusedBy) {
+      press(action);
+      expect(screen.getByText(TOO_LONG)).toBeTruthy();
+    }
+    expect(chooseText).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
+    expect(useEditor.getState().origin).toBeNull();
   });
 });
 
