@@ -1,4 +1,5 @@
-// What the choose-lyrics screens show: the saved versions of a song, sample rows, caption previews.
+// What the choose-lyrics screens show and refuse: the saved versions of a song, sample rows, caption
+// previews, and why a pasted text cannot be kept.
 import { draftFromText, draftToText } from '@/lyrics/drafts';
 import { MAX_PASTED_BYTES, pastedLyrics, utf8Length } from '@/lyrics/pastedText';
 import type { CaptionLanguage, SearchRow } from '@/lyrics/provider';
