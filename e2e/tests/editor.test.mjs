@@ -102,6 +102,36 @@ describe('the editor', () => {
     await context.close();
   });
 
+  test('a paste of labels and page lines only is refused by both actions; lyrics among such lines open cleaned', async () => {
+    const { context, page, errors } = await openApp();
+    await importAndPlay(page, 'paste-rules.wav', toneSong({ title: 'Paste Rules', artist: 'The Generators', seconds: 20 }));
+    await page.getByText('Paste Rules').first().waitFor({ timeout: 15000 });
+    const field = page.getByLabel('Lyrics text');
+    // A paste page of its own for each try, so no reason is left from the one before.
+    const freshPaste = async () => {
+      await goInside(page, '/now-playing');
+      await field.waitFor({ state: 'detached' });
+      await goInside(page, '/search/paste');
+      await field.waitFor();
+    };
+
+    for (const action of ['Edit & sync', 'Save']) {
+      await freshPaste();
+      await field.fill('[Chorus]\n[ar:Someone]\n[Verse 2]\nYou might also like\n12Embed');
+      await button(page, action).click();
+      await page.getByText('There are no lyrics in that text.', { exact: true }).waitFor({ timeout: 5000 });
+      assert.equal(new URL(page.url()).pathname, '/search/paste');
+    }
+
+    await freshPaste();
+    await field.fill('[Verse 1]\nFirst words here\nYou might also like\nSecond words here\n3Embed');
+    await button(page, 'Edit & sync').click();
+    await page.getByText('Edit lyrics', { exact: true }).waitFor();
+    await page.getByText('2 lines · 0 timed').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('a typed time sets the chosen line', async () => {
     const { context, page } = await openApp();
     await importAndPlay(page, 'typed-time.wav', toneSong({ title: 'Typed Time', artist: 'The Generators', seconds: 20 }));

@@ -6,8 +6,9 @@ import type { GeneralSettings } from '@/core/settings';
 import type { Track } from '@/playback/records';
 import { ALIGN_CONFIDENCE, alignLyrics } from './align';
 import type { LyricsCache } from './cache';
-import { cleanLyricLines, distinctTags } from './drafts';
+import { distinctTags } from './drafts';
 import { parseLrc } from './lrc';
+import { MAX_PASTED_BYTES, pastedLyrics, utf8Length } from './pastedText';
 import { candidateQueries, matchScore, similarity } from './matching';
 import type {
   CachedLyrics,
@@ -34,7 +35,6 @@ export const MAX_SEARCH_RUNS = 100;
  * (every 500 ms) still sees how it ended; after that a search asks the sources again.
  */
 export const FAILED_RUN_GRACE_MS = 2000;
-export const MAX_PASTED_BYTES = 524_288;
 export const AUTO_SYNC_TIMEOUT_MS = 8000;
 export const MAX_AUTO_SYNC_ROWS = 6;
 export const AUTO_SYNC_TITLE_MATCH = 0.75;
@@ -105,23 +105,10 @@ export function recordKey(record: CachedLyrics | null): string | null {
   return null;
 }
 
-/** UTF-8 size of a text, counted without building the bytes. */
-export function utf8Length(text: string): number {
-  let bytes = 0;
-  for (let k = 0; k < text.length; k++) {
-    const code = text.charCodeAt(k);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    else if (code >= 0xd800 && code <= 0xdbff && k + 1 < text.length && (text.charCodeAt(k + 1) & 0xfc00) === 0xdc00) {
-      bytes += 4;
-      k++;
-    } else bytes += 3;
-  }
-  return bytes;
-}
-
 export class ManualSearch implements LyricsSearch {
   readonly searchRuns = new Map<string, SearchRun>();
+  /** Per song key, the end of its last save asked. */
+  private readonly songSaves = new Map<string, Promise<void>>();
   private readonly catalog: SearchCatalog;
   private readonly cache: LyricsCache;
   private readonly choices: LyricsCache;
@@ -204,31 +191,50 @@ export class ManualSearch implements LyricsSearch {
     return this.choices.write(chosenRecord(track.id, content, this.now()));
   }
 
-  /** Stores a pasted text as the song's choice and a saved text; plain text is timed when another version allows. */
-  async chooseText(track: Track, text: string): Promise<boolean> {
-    if (typeof text !== 'string' || utf8Length(text) > MAX_PASTED_BYTES) return false;
-    const parsed = parseLrc(text);
-    // Blank lines, or timed tags without words, are nothing to show.
-    if (!parsed.lines.some((line) => line.text.trim() !== '')) return false;
+  /**
+   * Stores a pasted text as the song's choice and a saved text; plain text is timed when another
+   * version allows. The saves of one song run one after another in the order asked: plain text
+   * waits for its timing, and must not land over a newer text asked for meanwhile.
+   */
+  chooseText(track: Track, text: string): Promise<boolean> {
+    const song = songKey(track.title, track.artist);
+    const stored = (this.songSaves.get(song) ?? Promise.resolve()).then(() => this.storeText(track, text));
+    const done = stored.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.songSaves.set(song, done);
+    void done.then(() => {
+      if (this.songSaves.get(song) === done) this.songSaves.delete(song);
+    });
+    return stored;
+  }
 
-    if (!parsed.synced) {
-      const lines = cleanLyricLines(text.replace(/\r/g, '').split('\n'));
+  private async storeText(track: Track, text: string): Promise<boolean> {
+    if (typeof text !== 'string' || utf8Length(text) > MAX_PASTED_BYTES) return false;
+    // Cleaned as the editor's draft of it is, so both ways of pasting keep the same lyrics.
+    const lyrics = pastedLyrics(text);
+    if (!lyrics) return false;
+
+    if (!lyrics.synced) {
+      const lines = lyrics.text.split('\n');
       const synced = await this.autoSyncWithin(track, lines);
       if (synced) {
         const tags = distinctTags(lines.map((_, index) => synced.times[index] ?? 0));
         const timed = lines.map((line, index) => tags[index] + line).join('\n');
-        return this.chooseText(track, timed);
+        // The tags make the text longer: past the limit the words are kept untimed.
+        if (utf8Length(timed) <= MAX_PASTED_BYTES) return this.storeText(track, timed);
       }
     }
 
-    const record = await this.saved.save(track, text, parsed.synced);
+    const record = await this.saved.save(track, lyrics.text, lyrics.synced);
     this.searchRuns.clear();
     return this.choices.write({
       trackId: track.id,
       found: true,
       instrumental: false,
-      synced: parsed.synced ? text : null,
-      plain: parsed.synced ? null : text,
+      synced: lyrics.synced ? lyrics.text : null,
+      plain: lyrics.synced ? null : lyrics.text,
       fetchedAt: this.now(),
       ...(record ? { source: 'saved', sourceId: record.key } : {}),
     });

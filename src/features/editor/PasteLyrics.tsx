@@ -8,8 +8,8 @@ import { usePlayback } from '@/playback/playbackStore';
 import { StageHint, StagePage, StagePill, Txt, backToNowPlaying } from '@/ui';
 import { ChooseHeader } from './components/ChooseHeader';
 import { chooseLook } from './components/chooseLook';
+import { draftRefusal, NO_LYRICS, pasteRefusal } from './chooseRules';
 
-const NO_LYRICS = 'There are no lyrics in that text.';
 const ERROR_RED = '#ff7b7b';
 
 /** Lyrics of the user's own for the song that plays: saved as they are, or opened in the editor. */
@@ -23,7 +23,13 @@ export function PasteLyrics() {
   const blank = text.trim() === '';
 
   const editAndSync = () => {
-    if (track) useEditor.getState().start(text, 'paste');
+    if (track) {
+      // The editor opens only on a draft it can save.
+      const refusal = draftRefusal(text, track.durationMs);
+      setError(refusal);
+      if (refusal) return;
+      useEditor.getState().start(text, 'paste');
+    }
     router.push('/editor');
   };
 
@@ -32,8 +38,10 @@ export function PasteLyrics() {
       router.push('/search/saved');
       return;
     }
+    const refusal = pasteRefusal(text);
+    setError(refusal);
+    if (refusal) return;
     setBusy(true);
-    setError(null);
     try {
       if (await hub.chooseLyricsText(track.id, text)) backToNowPlaying();
       else setError(NO_LYRICS);

@@ -1,6 +1,10 @@
-// What the choose-lyrics screens show: the saved versions of a song, sample rows, caption previews.
+// What the choose-lyrics screens show and refuse: the saved versions of a song, sample rows, caption
+// previews, and why a pasted text cannot be kept.
+import { draftFromText, draftToText } from '@/lyrics/drafts';
+import { MAX_PASTED_BYTES, pastedLyrics, utf8Length } from '@/lyrics/pastedText';
 import type { CaptionLanguage, SearchRow } from '@/lyrics/provider';
 import { TRACK } from '@/ui';
+import { hasWords } from './editorRules';
 
 /** A row of the saved-versions list, sample or found. */
 export interface VersionRow {
@@ -15,6 +19,9 @@ export interface VersionRow {
 export const MAX_VERSIONS = 12;
 export const PREVIEW_LINES = 8;
 const SEPARATOR = '  ·  ';
+
+export const NO_LYRICS = 'There are no lyrics in that text.';
+export const TEXT_TOO_LONG = 'That text is too long. Lyrics can be up to 512 KB.';
 
 /** Shown when no song plays. */
 export const VERSIONS: readonly VersionRow[] = [
@@ -71,4 +78,22 @@ export function distinctLanguages(languages: readonly CaptionLanguage[] | undefi
     kept.push(language);
   }
   return kept;
+}
+
+/** Why a pasted text cannot be saved as the song's lyrics; null when it can. */
+export function pasteRefusal(text: string): string | null {
+  if (utf8Length(text) > MAX_PASTED_BYTES) return TEXT_TOO_LONG;
+  return pastedLyrics(text) ? null : NO_LYRICS;
+}
+
+/**
+ * Why a pasted text cannot open in the editor; null when it can. The draft's own text is measured
+ * too: each time of a line becomes a line of its own there, and a draft the stores refuse could
+ * never be saved.
+ */
+export function draftRefusal(text: string, endMs: number): string | null {
+  if (utf8Length(text) > MAX_PASTED_BYTES) return TEXT_TOO_LONG;
+  const lines = draftFromText(text);
+  if (!lines.some(hasWords)) return NO_LYRICS;
+  return utf8Length(draftToText(lines, endMs)) > MAX_PASTED_BYTES ? TEXT_TOO_LONG : null;
 }

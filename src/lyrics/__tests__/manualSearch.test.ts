@@ -283,6 +283,8 @@ describe('chooseText', () => {
     ['a text over the limit in multi-byte letters', 'é'.repeat(262_145)],
     ['a text of blank lines', '\n   \n\t\r\n'],
     ['timed tags without words', '[00:01.00]\n[00:02.00]  '],
+    ['only section labels and tags', '[Chorus]\n[ar:Someone]\n\n[Verse 2]'],
+    ['only lines of a lyrics page', 'You might also like\r\n12Embed\r\n3 Contributors'],
   ])('refuses %s and stores nothing', async (_name, text) => {
     const { manual, choices, saved } = setup([]);
     expect(await manual.chooseText(track(), text)).toBe(false);
@@ -332,6 +334,22 @@ describe('chooseText', () => {
     expect(await choices.read(track().id)).toMatchObject({ synced: null, plain: pasted, source: 'saved' });
   });
 
+  it('stores a plain text that nothing times as its cleaned lines', async () => {
+    const { manual, choices, saved } = setup([fakeSource('lrclib', () => [])]);
+    const pasted = '[Verse 1]\r\n  Hello there  \r\n\r\nYou might also like\r\nGoodbye\r\n12Embed';
+    expect(await manual.chooseText(track(), pasted)).toBe(true);
+    expect(await choices.read(track().id)).toMatchObject({ synced: null, plain: 'Hello there\nGoodbye' });
+    expect((await saved.list())[0]).toMatchObject({ synced: false, text: 'Hello there\nGoodbye' });
+  });
+
+  it('stores the words untimed when their timed text would be over 524,288 bytes', async () => {
+    const { manual, choices } = setup([fakeSource('lrclib', () => [candidate('lrclib', '5', { synced: timedVersion(lines(4)) })])]);
+    const words = lines(4).join('\n');
+    const pasted = `${words}\n${'a'.repeat(524_288 - words.length - 1)}`;
+    expect(await manual.chooseText(track(), pasted)).toBe(true);
+    expect(await choices.read(track().id)).toMatchObject({ synced: null, plain: pasted });
+  });
+
   it('stores the text untimed when timing takes longer than 8000 ms', async () => {
     const lrclib = fakeSource('lrclib', () => [candidate('lrclib', '5', { synced: timedVersion(lines(9)) })], 9000);
     const { manual, choices } = setup([lrclib]);
@@ -341,6 +359,30 @@ describe('chooseText', () => {
     expect(await chosen).toBe(true);
     await jest.advanceTimersByTimeAsync(2000);
     expect(await choices.read(track().id)).toMatchObject({ synced: null, plain: pasted });
+  });
+
+  // The editor's first autosave (the words, untimed) waits for their timing; the next one (the
+  // timed lines) is asked while it waits.
+  it.each([
+    ['answers nothing in 3 s', () => [] as SearchCandidate[], 3000],
+    ['answers a matching version in 3 s', () => [candidate('lrclib', '5', { synced: timedVersion(lines(4)) })], 3000],
+    ['answers after the timing gives up', () => [candidate('lrclib', '5', { synced: timedVersion(lines(4)) })], 9000],
+  ])('keeps the newer of two saves of one song when the lyrics source %s', async (_name, answer, delayMs) => {
+    const { manual, choices, saved } = setup([fakeSource('lrclib', answer, delayMs)]);
+    const words = lines(4).join('\n');
+    const timed = lines(4)
+      .map((line, k) => `[00:0${k}.50]${line}`)
+      .join('\n');
+
+    const first = manual.chooseText(track(), words);
+    await jest.advanceTimersByTimeAsync(1500);
+    const second = manual.chooseText(track(), timed);
+    await jest.advanceTimersByTimeAsync(10_000);
+
+    expect([await first, await second]).toEqual([true, true]);
+    const records = await saved.list();
+    expect(records.map((record) => record.text)).toEqual([timed]);
+    expect(await choices.read(track().id)).toMatchObject({ synced: timed, plain: null, source: 'saved', sourceId: records[0].key });
   });
 
   it('empties the search runs', async () => {

@@ -65,6 +65,8 @@ export const FIXED_ENGLISH_TEXTS: readonly string[] = [
   // Two of the floating-lyrics preview's scene names, which the inventory leaves out ("Video" is a key).
   "App",
   "Game",
+  // The paste page's reason for refusing a text larger than the lyrics stores take.
+  "That text is too long. Lyrics can be up to 512 KB.",
 ];
 
 // Texts already in the tree that are neither keys nor fixed English, each with the one file that

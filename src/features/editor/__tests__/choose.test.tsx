@@ -1,5 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { resetFilesForTest } from '@/core/storage/fileBackend.memory';
+import type { GeneralSettings } from '@/core/settings';
+import { LYRICS_CACHE_FOLDER, LYRICS_CHOICES_FOLDER, LyricsCache } from '@/lyrics/cache';
+import { formatTag } from '@/lyrics/drafts';
+import { parseLrc } from '@/lyrics/lrc';
+import { ManualSearch } from '@/lyrics/manualSearch';
+import { SavedLyrics } from '@/lyrics/savedLyrics';
+import { SearchCatalog } from '@/lyrics/searchCatalog';
 import type { SearchOutcome, SearchRow } from '@/lyrics/provider';
 import { useEditor } from '@/playback/editorStore';
 import { hub } from '@/playback/hub';
@@ -141,11 +149,11 @@ describe('paste', () => {
     expect(router.push).toHaveBeenCalledWith('/search/saved');
   });
 
-  it('says there are no lyrics when the text is refused, and goes back to Now Playing when stored', async () => {
+  it('says there are no lyrics when the hub refuses the text, and goes back to Now Playing when stored', async () => {
     const chooseText = jest.spyOn(hub, 'chooseLyricsText').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     play();
     renderPage(<PasteLyrics />);
-    fireEvent.changeText(screen.getByLabelText('Lyrics text'), '[Chorus]');
+    fireEvent.changeText(screen.getByLabelText('Lyrics text'), 'Hi');
     await act(async () => press('Save'));
     expect(screen.getByText('There are no lyrics in that text.')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Lyrics text'), 'Hello');
@@ -163,6 +171,89 @@ describe('paste', () => {
     expect(useEditor.getState()).toMatchObject({ trackId: SONG.id, origin: 'paste' });
     expect(useEditor.getState().lines.map((line) => line.text)).toEqual(['One', 'Two']);
     expect(router.push).toHaveBeenCalledWith('/editor');
+  });
+});
+
+describe('a pasted text through both actions', () => {
+  /** The real lyrics stores behind the hub's save, with a source that times nothing. */
+  function stores() {
+    const now = () => Date.now();
+    const choices = new LyricsCache(LYRICS_CHOICES_FOLDER, { now });
+    const saved = new SavedLyrics({ now });
+    const manual = new ManualSearch({
+      catalog: new SearchCatalog([{ source: 'lrclib', search: async () => [] }], now, { sourceEnabled: () => true }),
+      cache: new LyricsCache(LYRICS_CACHE_FOLDER, { now }),
+      choices,
+      saved,
+      youtube: null,
+      general: () => ({ language: 'en', lrcFolder: '' }) as GeneralSettings,
+      cacheKey: (track) => track.id,
+    });
+    jest.spyOn(hub, 'chooseLyricsText').mockImplementation((_id, text) => manual.chooseText(SONG, text));
+    return { choices, saved };
+  }
+
+  beforeEach(() => resetFilesForTest());
+
+  it.each([
+    ['only section labels and tags', '[Chorus]\n[ar:Someone]\n\n[Verse 2]', null],
+    ['only lines of a lyrics page', 'You might also like\n12Embed\n[Verse 2]', null],
+    ['plain lines among labels and page lines', '[Verse 1]\r\n  Hello there  \r\n\r\nYou might also like\r\nGoodbye\r\n12Embed', ['Hello there', 'Goodbye']],
+    ['timed lines under a tag', '[ar:Someone]\n[00:01.00]Hello there\n[00:04.00]Goodbye', ['Hello there', 'Goodbye']],
+  ])('%s: Save and Edit & sync keep the same lyrics or both refuse', async (_name, pasted, kept) => {
+    const { choices, saved } = stores();
+    play();
+    renderPage(<PasteLyrics />);
+    fireEvent.changeText(screen.getByLabelText('Lyrics text'), pasted);
+
+    await act(async () => press('Save'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState.disabled).toBe(false));
+    const choice = await choices.read(SONG.id);
+    if (kept === null) {
+      expect(screen.getByText('There are no lyrics in that text.')).toBeTruthy();
+      expect(choice).toBeNull();
+      expect(await saved.list()).toEqual([]);
+      expect(router.dismissTo).not.toHaveBeenCalled();
+    } else {
+      const text = choice?.synced ?? choice?.plain ?? '';
+      expect(parseLrc(text).lines.map((line) => line.text)).toEqual(kept);
+      expect((await saved.list())[0]?.text).toBe(text);
+      expect(router.dismissTo).toHaveBeenCalledWith('/now-playing');
+    }
+
+    press('Edit & sync');
+    if (kept === null) {
+      expect(screen.getByText('There are no lyrics in that text.')).toBeTruthy();
+      expect(router.push).not.toHaveBeenCalled();
+      expect(useEditor.getState().origin).toBeNull();
+    } else {
+      expect(useEditor.getState().lines.map((line) => line.text)).toEqual(kept);
+      expect(router.push).toHaveBeenCalledWith('/editor');
+    }
+  });
+});
+
+describe('a pasted text over the size the stores take', () => {
+  const TOO_LONG = 'That text is too long. Lyrics can be up to 512 KB.';
+  const tags = (count: number) => Array.from({ length: count }, (_, k) => formatTag(k * 10)).join('');
+
+  it.each([
+    ['plain text', ['Save', 'Edit & sync'], 'la la\n'.repeat(87_382)],
+    ['text in two-byte letters', ['Save', 'Edit & sync'], 'é'.repeat(262_145)],
+    // Every time of a line becomes a line of its own in the editor, which then could not save it.
+    ['timed text whose draft grows past it', ['Edit & sync'], `${tags(50_000)}la`],
+  ])('%s is refused with the reason by %j', (_name, refusedBy, pasted) => {
+    const chooseText = jest.spyOn(hub, 'chooseLyricsText').mockResolvedValue(true);
+    play();
+    renderPage(<PasteLyrics />);
+    fireEvent.changeText(screen.getByLabelText('Lyrics text'), pasted);
+    for (const action of refusedBy) {
+      press(action);
+      expect(screen.getByText(TOO_LONG)).toBeTruthy();
+    }
+    expect(chooseText).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
+    expect(useEditor.getState().origin).toBeNull();
   });
 });
 
