@@ -47,16 +47,27 @@ function seekablePhone() {
   globalThis.__SEEKS__ = seeks;
 }
 
-/** Waits until the element stops moving (a sheet slides in), and answers its box. */
+/** Waits until the element has stood still for some frames (a sheet slides in), and answers its box. */
 async function settledBox(locator) {
-  let last = null;
-  for (;;) {
-    await locator.waitFor();
-    const box = await locator.boundingBox();
-    if (last && box && Math.abs(box.x - last.x) < 0.5 && Math.abs(box.y - last.y) < 0.5) return box;
-    last = box;
-    await locator.page().waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => resolve(true))));
-  }
+  await locator.waitFor();
+  const still = await locator.evaluate(
+    (node) =>
+      new Promise((resolve) => {
+        const STILL_FRAMES = 8;
+        let last = null;
+        let stillFor = 0;
+        const look = (framesLeft) => {
+          const { x, y } = node.getBoundingClientRect();
+          stillFor = last && Math.abs(x - last.x) < 0.5 && Math.abs(y - last.y) < 0.5 ? stillFor + 1 : 0;
+          last = { x, y };
+          if (stillFor >= STILL_FRAMES || framesLeft === 0) return resolve(stillFor >= STILL_FRAMES);
+          requestAnimationFrame(() => look(framesLeft - 1));
+        };
+        look(600);
+      }),
+  );
+  assert.ok(still, 'the control comes to rest');
+  return locator.boundingBox();
 }
 
 /** Clicks the element at the share `across` of its width and `down` of its height. */
