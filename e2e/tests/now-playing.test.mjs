@@ -137,6 +137,16 @@ describe('the sample states', () => {
     await context.close();
   });
 
+  test('"sheet=overlays" shows the Overlays sheet in a browser, which has no surfaces module and so no Overlays button', async () => {
+    const { context, page, errors } = await openApp(BASE_URL, '/now-playing?sheet=overlays');
+    await page.getByText('Show on screen').waitFor({ timeout: 15000 });
+    await page.getByRole('switch', { name: 'Floating Lyrics' }).waitFor();
+    await button(page, 'Overlay settings').waitFor();
+    assert.equal(await button(page, 'Overlays').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('"sheet=more" lists every row and its reset row resets', async () => {
     const { context, page } = await openApp(BASE_URL, '/now-playing?state=demo&sheet=more');
     const rows = [

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Animated, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { DocTopic } from '@/core/config';
 import { openDocs } from '@/core/links';
 import { useRtl } from '@/core/locale';
@@ -77,7 +77,10 @@ export function Dialog({ open, onClose, title, subtitle, children, footer, docs,
               </Pressable>
             </View>
           ) : null}
-          <View style={hasTitle ? styles.bodyUnderTitle : styles.bodyAlone}>{children}</View>
+          {/* On a short window the body gives way and scrolls, so the title bar and the buttons stay in reach. */}
+          <ScrollView style={styles.body} contentContainerStyle={hasTitle ? styles.bodyUnderTitle : styles.bodyAlone} bounces={false}>
+            {children}
+          </ScrollView>
           {footer ? <View style={[styles.footer, { borderTopColor: tokens.borderSubtle }]}>{footer}</View> : null}
         </View>
       </Animated.View>
@@ -155,6 +158,7 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1 },
   subtitle: { marginTop: 3 },
   close: { paddingTop: 2 },
+  body: { flexGrow: 0, flexShrink: 1 },
   bodyUnderTitle: { paddingHorizontal: 20, paddingVertical: 18 },
   bodyAlone: { paddingHorizontal: 20, paddingTop: 26, paddingBottom: 24 },
   footer: { flexDirection: 'row', gap: 10, paddingHorizontal: 20, paddingVertical: 14, borderTopWidth: 1 },

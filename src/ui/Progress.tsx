@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutCha
 import { usePlayback } from '@/playback/playbackStore';
 import { currentPositionMs } from '@/playback/records';
 import { fmt } from './fmt';
+import { tapFraction, tapPlace } from './tapPlace';
 import { Txt } from './Txt';
 
 export interface ProgressProps {
@@ -24,22 +25,25 @@ export function progressFraction(position: number, duration: number): number {
 
 /** The seek bar of the stage pages; a tap seeks, a drag does not. */
 export function Progress({ position, duration, onSeek, dim = false }: ProgressProps) {
+  const bar = useRef<View>(null);
   const width = useRef(0);
   const fraction = progressFraction(position, duration);
   const seekable = !dim && duration > 0;
   const onLayout = (event: LayoutChangeEvent) => {
     width.current = event.nativeEvent.layout.width;
   };
-  // The tap's place within the bar: the bar's own children take no touches, so the offset is the bar's.
+  // The bar's own children take no touches, so the tap's place is the bar's.
   const onPress = (event: GestureResponderEvent) => {
-    if (width.current <= 0 || duration <= 0) return;
-    onSeek?.(Math.min(1, Math.max(0, event.nativeEvent.locationX / width.current)) * duration);
+    if (duration <= 0) return;
+    const along = tapFraction(tapPlace(event, bar.current, width.current));
+    if (along !== null) onSeek?.(along * duration);
   };
   const percent = `${fraction * 100}%` as const;
   const length = duration > 0 ? fmt(duration) : UNKNOWN_LENGTH;
   return (
     <View style={[styles.control, dim && styles.dim]}>
       <Pressable
+        ref={bar}
         accessibilityRole="adjustable"
         accessibilityLabel="Position"
         accessibilityValue={{ min: 0, max: Math.max(0, Math.round(duration)), now: Math.round(position), text: `${fmt(position)} / ${length}` }}

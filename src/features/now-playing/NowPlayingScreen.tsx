@@ -560,7 +560,7 @@ export function NowPlayingScreen({ state, sheet: sheetParam }: NowPlayingScreenP
         onChange={demo ? setDemoPlayer : (value) => hub.focusPlayer(value === 'auto' ? null : value)}
         sessions={sessions}
       />
-      {surfaces ? <OverlaysSheet open={sheet === 'overlays'} onClose={() => setSheet(null)} /> : null}
+      <OverlaysSheet open={sheet === 'overlays'} onClose={() => setSheet(null)} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
-import { Modal, StyleSheet } from 'react-native';
+import { Modal, ScrollView, StyleSheet } from 'react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { setLocale } from '@/core/locale';
 import { Dialog, DialogButton, Sheet, Txt } from '@/ui';
@@ -87,6 +87,20 @@ describe('ways a sheet and a dialog close', () => {
     render(<Host surface="dialog without title" onClose={jest.fn()} />);
     settle();
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+});
+
+describe('a dialog taller than the window', () => {
+  it('scrolls its body while the title bar and the footer stay in the box', () => {
+    render(
+      <Dialog open onClose={() => undefined} title="Long" footer={<DialogButton label="Not now" />}>
+        <Txt>Long body</Txt>
+      </Dialog>,
+    );
+    settle();
+    const scroller = screen.UNSAFE_getByType(Modal).findByType(ScrollView);
+    const inScroller = (text: string) => scroller.findAll((node) => node.props.children === text).length > 0;
+    expect([inScroller('Long body'), inScroller('Long'), inScroller('Not now')]).toEqual([true, false, false]);
   });
 });
 

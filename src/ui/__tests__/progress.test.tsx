@@ -46,10 +46,16 @@ describe('Progress', () => {
     expect(onSeek.mock.calls.map((call) => call[0])).toEqual(sought);
   });
 
-  it('ignores a tap before the bar is measured', () => {
+  it.each([
+    ['before the bar is measured', undefined, { locationX: 100 }],
+    // A browser's click, and a press by keyboard, carry no offset within the bar.
+    ['with no place', 400, { locationX: Number.NaN }],
+    ['by keyboard', 400, {}],
+  ])('ignores a tap %s', (_case, width, nativeEvent) => {
     const onSeek = jest.fn();
     render(<Progress position={10} duration={200} onSeek={onSeek} />);
-    fireEvent.press(bar(), { nativeEvent: { locationX: 100 } });
+    if (width !== undefined) measure(width);
+    fireEvent.press(bar(), { nativeEvent });
     expect(onSeek).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type StyleProp, t
 import type { WordTiming } from '@/lyrics/types';
 import { BackToCurrentLine, LyricRow } from './LyricRow';
 import { revealOffset, rowDistance } from './rowLook';
+import { useScrollAway } from './useScrollAway';
 
 /** A line as the list shows it. */
 export interface ListLine {
@@ -66,13 +67,21 @@ export function LyricsList({
   const latest = useRef({ current, following, onSeek, onSave });
   latest.current = { current, following, onSeek, onSave };
 
-  const reveal = useCallback((animated: boolean) => {
-    const index = latest.current.current;
-    const top = tops.current[index];
-    if (top === undefined) return;
-    revealed.current = index;
-    scroll.current?.scrollTo({ y: revealOffset(top), animated });
-  }, []);
+  const onAway = useCallback(() => {
+    if (follow) setDragged(true);
+  }, [follow]);
+  const { scrollProps, scrollTo } = useScrollAway(scroll, onAway);
+
+  const reveal = useCallback(
+    (animated: boolean) => {
+      const index = latest.current.current;
+      const top = tops.current[index];
+      if (top === undefined) return;
+      revealed.current = index;
+      scrollTo(revealOffset(top), animated);
+    },
+    [scrollTo],
+  );
 
   // A new list (another song): forget the old rows and follow again.
   const seenLines = useRef(lines);
@@ -89,9 +98,9 @@ export function LyricsList({
       reveal(true);
     } else {
       revealed.current = -1;
-      scroll.current?.scrollTo({ y: 0, animated: true });
+      scrollTo(0, true);
     }
-  }, [following, current, lines, reveal]);
+  }, [following, current, lines, reveal, scrollTo]);
 
   const onRowLayout = useCallback(
     (index: number, top: number) => {
@@ -107,9 +116,6 @@ export function LyricsList({
     latest.current.onSeek?.(index);
   }, []);
   const onRowSave = useCallback(() => latest.current.onSave?.(), []);
-  const onDrag = useCallback(() => {
-    if (follow) setDragged(true);
-  }, [follow]);
   const onBack = useCallback(() => {
     setDragged(false);
     reveal(true);
@@ -121,7 +127,7 @@ export function LyricsList({
     <View style={[styles.frame, style]} onLayout={onListLayout}>
       <ScrollView
         ref={scroll}
-        onScrollBeginDrag={onDrag}
+        {...scrollProps}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{ paddingBottom: Math.round(height * TAIL_SHARE) }}
         scrollEventThrottle={64}

@@ -37,6 +37,15 @@ describe('live sheets', () => {
     expect(screen.queryByText('Nudge lyrics forward')).toBeNull();
   });
 
+  it('opens the Overlays sheet from the route without the surfaces module, which only hides its header button', () => {
+    show({});
+    renderScreen(<NowPlaying state="" sheet="overlays" />);
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByText('Show on screen')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Floating Lyrics' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Overlays' })).toBeNull();
+  });
+
   it('hands a player choice to the hub', () => {
     const focus = jest.spyOn(hub, 'focusPlayer').mockImplementation(() => undefined);
     show({ players: [{ id: 'com.spotify.music', name: 'Spotify', status: 'playing', title: 'Harbour Song' }] });

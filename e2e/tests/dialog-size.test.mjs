@@ -1,0 +1,95 @@
+// A dialog on windows shorter than its content: both buttons stay within the window.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { launch } from '../browser.mjs';
+import { openLocalPage } from '../helpers/localPage.mjs';
+import { seedSettings } from '../helpers/storage.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Runs in the page before the app: a phone's surfaces module without the right to draw over other apps; it keeps its calls. */
+function overlayBlocked() {
+  const calls = [];
+  const nothing = () => undefined;
+  globalThis.__SONGWICK_NATIVE__ = {
+    VeltoSurfaces: {
+      getState: () => ({ canDrawOverlays: false, canNotify: true, widgets: false, artTint: null, overlaysHidden: false }),
+      setSessionActive: nothing,
+      setAppInFront: nothing,
+      setTrack: nothing,
+      setLyrics: nothing,
+      setOffset: nothing,
+      setPlayback: nothing,
+      setConfig: nothing,
+      setShortcuts: nothing,
+      setOverlaysHidden: nothing,
+      resetPositions: nothing,
+      pinWidget: nothing,
+      openOverlaySettings: () => calls.push('openOverlaySettings'),
+      addTile: () => true,
+      addListener: () => ({ remove: nothing }),
+    },
+  };
+  globalThis.__SURFACE_CALLS__ = calls;
+}
+
+/** Clicks the button where it is drawn, after checking that the whole of it lies within the window. */
+async function clickInWindow(page, button, size) {
+  const box = await button.boundingBox();
+  assert.ok(box, 'the button is drawn');
+  const inside = box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height;
+  assert.ok(inside, `the button at ${JSON.stringify(box)} lies within ${size.width}×${size.height}`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+for (const size of [
+  { width: 740, height: 360 },
+  { width: 320, height: 320 },
+]) {
+  test(`at ${size.width}×${size.height} the permission dialog's body scrolls and both buttons can be clicked`, async () => {
+    const { context, page, errors } = await openLocalPage(browser, '/settings/floating-lyrics', {
+      ...size,
+      init: [overlayBlocked, [seedSettings, { 'general.onboarded': true, 'floating.enabled': false }]],
+    });
+    const floating = page.getByRole('switch', { name: 'Show floating lyrics' }).first();
+    const dialog = page.getByRole('dialog');
+    const howTo = dialog.getByText('Tap Open Settings, turn on “Allow display over other apps” for Songwick, then come back.');
+    const notNow = dialog.getByRole('button', { name: 'Not now' });
+    const openSettings = dialog.getByRole('button', { name: 'Open Settings' });
+
+    await floating.click({ timeout: 15000 });
+    await dialog.getByText('Show over other apps').waitFor({ timeout: 5000 });
+    await notNow.waitFor();
+    // The last of the body comes into the window with a wheel over the body.
+    const reason = await dialog.getByText('Why Songwick needs this').boundingBox();
+    await page.mouse.move(reason.x + 4, reason.y + reason.height / 2);
+    await page.mouse.wheel(0, 2000);
+    await page.waitForFunction(
+      ([text, height]) => {
+        const node = [...document.querySelectorAll('div')].find((el) => el.textContent === text);
+        const box = node?.getBoundingClientRect();
+        return box !== undefined && box.bottom <= height && box.top >= 0;
+      },
+      [await howTo.textContent(), size.height],
+      { timeout: 5000 },
+    );
+    await clickInWindow(page, notNow, size);
+    await dialog.waitFor({ state: 'detached', timeout: 5000 });
+
+    // Asked again: the other button.
+    await floating.click();
+    await floating.click();
+    await openSettings.waitFor({ timeout: 5000 });
+    await clickInWindow(page, openSettings, size);
+    await dialog.waitFor({ state: 'detached', timeout: 5000 });
+    assert.deepEqual(await page.evaluate(() => globalThis.__SURFACE_CALLS__), ['openOverlaySettings']);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
