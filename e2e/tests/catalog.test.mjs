@@ -1,6 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { BASE_URL, launch } from '../browser.mjs';
+import { settingsSaved } from '../helpers/storage.mjs';
 
 const COUNT_LINE = '50 screens from Figma “Mobile — Final Design”, built with sample data.';
 
@@ -12,13 +13,14 @@ after(async () => {
   await browser?.close();
 });
 
-async function open(path, { width = 360, height = 800 } = {}) {
+async function open(path, { width = 360, height = 800, clock = false } = {}) {
   const context = await browser.newContext({ viewport: { width, height }, colorScheme: 'light' });
   // Nothing may leave this machine.
   await context.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  if (clock) await page.clock.install();
   await page.goto(`${BASE_URL}${path}`);
   return { context, page, errors };
 }
@@ -57,7 +59,8 @@ test('each of its 50 rows opens its route with no page error', async () => {
     page.on('console', logged);
     await page.getByRole('link').nth(index).click();
     await page.waitForURL((url) => url.pathname !== '/catalog', { timeout: 10000 }).catch(() => undefined);
-    await page.waitForTimeout(600);
+    // The route has drawn once the page has painted twice since.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     page.off('pageerror', listen);
     page.off('console', logged);
     if (where(page) === '/catalog') failures.push(`${title}: did not open`);
@@ -80,19 +83,21 @@ test('“Found” opens Identify in its found state', async () => {
 });
 
 test('“Toggle dark mode” changes the page’s colours and leaves the theme setting alone', async () => {
-  const { context, page, errors } = await open('/catalog');
+  // The page's own clock, so the settings' delayed save can be run out instead of waited for.
+  const { context, page, errors } = await open('/catalog', { clock: true });
   const title = page.getByText('Songwick screens', { exact: true });
   await title.waitFor({ timeout: 15000 });
   const colours = () => title.evaluate((node) => getComputedStyle(node).color);
   const light = await colours();
   await page.getByRole('button', { name: 'Toggle dark mode' }).click();
-  await page.waitForFunction((before) => getComputedStyle([...document.querySelectorAll('[role="heading"], h1, div')].find((node) => node.textContent === 'Songwick screens')).color !== before, light).catch(() => undefined);
+  await page.waitForFunction(([node, before]) => getComputedStyle(node).color !== before, [await title.elementHandle(), light]);
   const dark = await colours();
   assert.notEqual(dark, light);
   await page.getByRole('button', { name: 'Toggle dark mode' }).click();
-  await page.waitForTimeout(300);
+  await page.waitForFunction(([node, before]) => getComputedStyle(node).color === before, [await title.elementHandle(), light]);
   assert.equal(await colours(), light);
-  await page.waitForTimeout(600);
+  // Settings are saved 400 ms after the last change: run that time out.
+  await page.clock.runFor(1000);
   const stored = await page.evaluate(() => localStorage.getItem('songwick\\settings.v1'));
   assert.ok(stored === null || !('appearance.theme' in JSON.parse(stored)));
   assert.deepEqual(errors, []);
@@ -127,7 +132,7 @@ test('after Allow on Live Activities the iPhone Settings read On for the lock sc
   await row.getByRole('button', { name: 'Allow' }).click();
   await page.getByText('Live Activities', { exact: true }).waitFor();
   // Settings are saved shortly after the last change.
-  await page.waitForTimeout(800);
+  await settingsSaved(page, '"ios.access.liveActivities":true');
   await page.goto(`${BASE_URL}/ios/settings`);
   const lockScreen = page.getByRole('button', { name: 'Lock Screen & Dynamic Island' });
   await lockScreen.waitFor({ timeout: 15000 });

@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launch } from '../browser.mjs';
-import { openLocalPage } from '../helpers/localPage.mjs';
+import { holdClock, openLocalPage } from '../helpers/localPage.mjs';
 import { seedSettings, settingsSaved } from '../helpers/storage.mjs';
 
 let browser;
@@ -57,17 +57,19 @@ test('without a recognition module Identify is unavailable and offers no action'
 });
 
 test('the listening demonstration: Cancel, Identify song, the sample match after 3 s and its lyrics', async () => {
-  const { context, page, errors } = await open('/identify?state=listening');
+  const { context, page, errors } = await open('/identify?state=listening', { clock: true });
   await page.getByText('Listening…').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(3500);
+  await holdClock(page);
+  await page.clock.runFor(3500);
   assert.equal(await page.getByText('Listening…').count(), 1);
   await page.getByRole('button', { name: 'Cancel' }).click();
   await page.getByText('What’s playing?').waitFor();
-  const started = Date.now();
   await page.getByRole('button', { name: 'Identify song' }).click();
   await page.getByText('Listening…').waitFor();
-  await page.getByText('Match found').waitFor({ timeout: 6000 });
-  assert.ok(Date.now() - started >= 2900, 'the demonstration listens for 3 s');
+  await page.clock.runFor(2900);
+  assert.equal(await page.getByText('Match found').count(), 0, 'the demonstration listens for 3 s');
+  await page.clock.runFor(200);
+  await page.getByText('Match found').waitFor();
   assert.equal(await page.getByText('Paper Lanterns').count(), 1);
   await page.getByRole('button', { name: 'Show lyrics' }).click();
   await page.waitForURL((url) => url.pathname === '/now-playing' && url.searchParams.get('state') === 'identified');
