@@ -84,6 +84,7 @@ export function SettingRow({
           <View
             accessibilityElementsHidden={actsAsSwitch}
             importantForAccessibility={actsAsSwitch ? 'no-hide-descendants' : 'auto'}
+            aria-hidden={actsAsSwitch}
           >
             <Toggle value={toggle.value} onChange={toggle.onChange} disabled={disabled || toggle.disabled} />
           </View>
