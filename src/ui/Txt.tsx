@@ -56,7 +56,9 @@ export function Txt({ children, weight = 'regular', dir = 'ui', color, size, ali
     given,
     style,
   ];
-  const drawn = rightToLeft && !untranslated && typeof shown === 'string' ? isolateDotLedLatin(shown) : shown;
+  // A centred or otherwise aligned line still reads right to left when its words do.
+  const readsRightToLeft = dir === 'ui' && isRtl(locale) && typeof shown === 'string' && isRtlText(shown);
+  const drawn = readsRightToLeft && typeof shown === 'string' ? isolateDotLedLatin(shown) : shown;
   return (
     <Text {...rest} style={composed}>
       {drawn}
