@@ -57,8 +57,8 @@ export function Txt({ children, weight = 'regular', dir = 'ui', color, size, ali
     style,
   ];
   // A centred or otherwise aligned line still reads right to left when its words do.
-  const readsRightToLeft = dir === 'ui' && isRtl(locale) && typeof shown === 'string' && isRtlText(shown);
-  const drawn = readsRightToLeft && typeof shown === 'string' ? isolateDotLedLatin(shown) : shown;
+  const drawn =
+    dir === 'ui' && isRtl(locale) && typeof shown === 'string' && isRtlText(shown) ? isolateDotLedLatin(shown) : shown;
   return (
     <Text {...rest} style={composed}>
       {drawn}
