@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import en from '@/texts/en';
 import { CATALOGUE_LOADERS } from '@/texts/registry';
 import { onEnterForeground } from './appState';
+import { showDocumentLanguage } from './documentLanguage';
 import { chosenLanguageFor, forgetSystemLocales, isRtl } from './languages';
 import { createLocaleEngine, type CatalogueLoader } from './localeEngine';
 import { disablePlatformRtl } from './rtl';
@@ -48,6 +49,9 @@ export function startLocale(): void {
   if (started) return;
   started = true;
   disablePlatformRtl();
+  const declare = () => showDocumentLanguage(currentLocale(), isRtl(currentLocale()));
+  declare();
+  subscribeLocale(declare);
   let last = chosenLanguage();
   void setLocale(last);
   const follow = () => {

@@ -23,6 +23,9 @@ export interface SettingRowProps {
   readonly disabled?: boolean;
 }
 
+// The least of the line that the title and description keep beside a trailing control.
+const TEXT_MIN_SHARE = '55%';
+
 /** What a tap on the row does: its own action, else flipping a usable toggle, else nothing. */
 export function rowPressAction(
   onPress: (() => void) | undefined,
@@ -50,6 +53,7 @@ export function SettingRow({
   const inert = !action || disabled;
   // A row whose only action is its toggle reads as that switch; the inner one then stays silent.
   const actsAsSwitch = toggle !== undefined && !onPress;
+  const wraps = trailing !== undefined && trailing !== null;
   const look = {
     backgroundColor: tokens.bgSecondary,
     borderColor: tokens.borderSubtle,
@@ -58,26 +62,29 @@ export function SettingRow({
   const content = (
     <>
       <View style={styles.line}>
-        <View style={styles.text}>
-          <Txt weight="medium" size={15}>
-            {title}
-          </Txt>
-          {description ? (
-            <Txt size={12} color={tokens.textSecondary} style={styles.description}>
-              {description}
+        <View style={[styles.lead, wraps && styles.leadWraps]}>
+          <View style={wraps ? styles.textBeside : styles.text}>
+            <Txt weight="medium" size={15}>
+              {title}
+            </Txt>
+            {description ? (
+              <Txt size={12} color={tokens.textSecondary} style={styles.description}>
+                {description}
+              </Txt>
+            ) : null}
+          </View>
+          {value !== undefined ? (
+            <Txt size={14} color={tokens.textSecondary} numberOfLines={1} style={styles.value}>
+              {value}
             </Txt>
           ) : null}
+          {trailing}
         </View>
-        {value !== undefined ? (
-          <Txt size={14} color={tokens.textSecondary} numberOfLines={1} style={styles.value}>
-            {value}
-          </Txt>
-        ) : null}
-        {trailing}
         {toggle ? (
           <View
             accessibilityElementsHidden={actsAsSwitch}
             importantForAccessibility={actsAsSwitch ? 'no-hide-descendants' : 'auto'}
+            aria-hidden={actsAsSwitch}
           >
             <Toggle value={toggle.value} onChange={toggle.onChange} disabled={disabled || toggle.disabled} />
           </View>
@@ -115,7 +122,12 @@ export function SettingRow({
 const styles = StyleSheet.create({
   row: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 16, paddingVertical: 14 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  lead: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // A trailing control too wide to leave the title its room moves below the text, so a long word
+  // such as a German compound keeps whole.
+  leadWraps: { flexWrap: 'wrap' },
   text: { flex: 1 },
+  textBeside: { flexGrow: 1, flexShrink: 1, flexBasis: TEXT_MIN_SHARE },
   description: { marginTop: 2 },
   value: { flexShrink: 1, maxWidth: '50%' },
   children: { marginTop: 12 },

@@ -50,6 +50,10 @@ export function Slider({ value, min = 0, max = 1, step = 0, onChange, stage = fa
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min, max, now: value }}
+      // The web reads the value only from these.
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
       accessibilityActions={ACTIONS}
       onAccessibilityAction={onAction}
       onLayout={onLayout}

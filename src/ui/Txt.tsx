@@ -22,6 +22,9 @@ const RTL: TextStyle = { writingDirection: 'rtl', direction: 'rtl', textAlign: '
 // A text no catalogue translates (a fixed English note, a name) keeps its own reading order, so its
 // full stop stays at its end, while it still sits on the right like the rest of the page.
 const LATIN_IN_RTL: TextStyle = { writingDirection: 'ltr', direction: 'ltr', textAlign: 'right' };
+// Interface text starts at the left of a left-to-right page even when it is written in a
+// right-to-left script (a language's own name), which would otherwise take its own side.
+const LTR_START: TextStyle = { textAlign: 'left' };
 
 function hasOwnAlignment(align: TextStyle['textAlign'] | undefined): boolean {
   return align === 'left' || align === 'right' || align === 'center';
@@ -36,8 +39,9 @@ export function Txt({ children, weight = 'regular', dir = 'ui', color, size, ali
   // Titles, artists and lyric lines are the song's own words, never looked up: a song called "Settings" stays so.
   const shown = single && dir === 'ui' ? t(children) : children;
   const own = StyleSheet.flatten(style) ?? {};
-  const rightToLeft =
-    dir === 'ui' ? isRtl(locale) && !hasOwnAlignment(align ?? own.textAlign) : single && isRtlText(children);
+  const ownAlignment = hasOwnAlignment(align ?? own.textAlign);
+  const rightToLeft = dir === 'ui' ? isRtl(locale) && !ownAlignment : single && isRtlText(children);
+  const leftToRight = dir === 'ui' && !isRtl(locale) && !ownAlignment;
   const base: TextStyle = {
     fontFamily: fontStack(FACE_OF_WEIGHT[weight]),
     color: color ?? own.color ?? tokens.textPrimary,
@@ -46,8 +50,15 @@ export function Txt({ children, weight = 'regular', dir = 'ui', color, size, ali
   if (size !== undefined) given.fontSize = size;
   if (align !== undefined) given.textAlign = align;
   const untranslated = rightToLeft && dir === 'ui' && typeof shown === 'string' && !isRtlText(shown);
-  const composed: StyleProp<TextStyle> = [base, rightToLeft ? (untranslated ? LATIN_IN_RTL : RTL) : null, given, style];
-  const drawn = rightToLeft && !untranslated && typeof shown === 'string' ? isolateDotLedLatin(shown) : shown;
+  const composed: StyleProp<TextStyle> = [
+    base,
+    rightToLeft ? (untranslated ? LATIN_IN_RTL : RTL) : leftToRight ? LTR_START : null,
+    given,
+    style,
+  ];
+  // A centred or otherwise aligned line still reads right to left when its words do.
+  const drawn =
+    dir === 'ui' && isRtl(locale) && typeof shown === 'string' && isRtlText(shown) ? isolateDotLedLatin(shown) : shown;
   return (
     <Text {...rest} style={composed}>
       {drawn}

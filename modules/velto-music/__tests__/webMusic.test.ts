@@ -190,6 +190,9 @@ describe('reading tags', () => {
   it.each([
     ['the parser fails', () => parseBuffer.mockRejectedValueOnce(new Error('not audio'))],
     ['the parser finds no audio', () => parseBuffer.mockResolvedValueOnce({ common: {}, format: {} })],
+    // Noise named .mp3: the reader names a container but finds no frame to time.
+    ['the parser finds a container of no length', () => parseBuffer.mockResolvedValueOnce({ common: {}, format: { container: 'MPEG', codec: 'MPEG 1 Layer 3', duration: 0 } })],
+    ['the parser finds a container without a length', () => parseBuffer.mockResolvedValueOnce({ common: {}, format: { container: 'MPEG' } })],
   ])('gives null when %s', async (_case, stage) => {
     stage();
     await expect(readTags(new Blob([new Uint8Array([0])]), 'x.txt')).resolves.toBeNull();

@@ -1,11 +1,18 @@
 import { pickAudioFiles } from '@modules/velto-music';
 import { musicLibrary } from '@/playback/musicLibrary';
+import { showMusicAlert } from './musicAlert';
 import type { ImportSongs } from './songImport.types';
 
 // A browser has no music folder to scan: the user brings the files.
 export const importSongs: ImportSongs = async () => {
+  const unread: string[] = [];
   for (const file of await pickAudioFiles()) {
     const imported = await musicLibrary.importFile(file.uri, file.name).catch(() => false);
-    if (!imported) console.warn('[music] could not import', file.name);
+    if (!imported) unread.push(file.name);
   }
+  if (unread.length === 0) return;
+  console.warn('[music] could not import', unread.join(', '));
+  // A file that is no audio is left out, and the user is told which.
+  const title = unread.length === 1 ? 'That file couldn’t be read as a song' : 'Those files couldn’t be read as songs';
+  showMusicAlert(title, unread.join('\n'), [{ text: 'OK' }]);
 };

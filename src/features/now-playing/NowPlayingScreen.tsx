@@ -489,7 +489,8 @@ export function NowPlayingScreen({ state, sheet: sheetParam }: NowPlayingScreenP
         artworkUrl={artworkUrl ?? null}
       />
       {wide ? (
-        <SafeArea edges={['top', 'bottom', 'left']} style={styles.wide}>
+        // The player keeps to the left as the tab pages' player column does, in every language.
+        <SafeArea edges={['top', 'bottom', 'left']} style={[styles.wide, rtl && styles.wideRtl]}>
           <View style={[styles.column, { width: columnWidth }]}>
             {header}
             {song}
@@ -578,6 +579,7 @@ const styles = StyleSheet.create({
   screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#0b0b10' },
   narrow: { paddingHorizontal: 16 },
   wide: { flexDirection: 'row', gap: 24, paddingHorizontal: 16 },
+  wideRtl: { flexDirection: 'row-reverse' },
   column: { paddingBottom: 8 },
   grow: { flex: 1, minWidth: 0 },
   ltr: { direction: 'ltr' },

@@ -40,6 +40,12 @@ describe('Txt translation', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
+  it.each(['center', 'left'] as const)('sets the file type apart in a right-to-left line aligned %p too', async (align) => {
+    await speak('ar');
+    render(<Txt align={align}>Load .lrc file</Txt>);
+    expect(screen.getByText('تحميل ملف \u2066.lrc\u2069')).toBeTruthy();
+  });
+
   it('keeps a song title that equals a catalogue key as the song has it', async () => {
     await speak('de');
     render(

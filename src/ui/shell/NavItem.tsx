@@ -32,9 +32,11 @@ export function NavItem({ label, icon, rail = false, isFocused = false, onPress,
           weight="medium"
           size={rail ? 10 : 10.5}
           numberOfLines={rail ? 2 : 1}
+          adjustsFontSizeToFit={!rail}
+          minimumFontScale={0.85}
           align="center"
           color={isFocused ? 'rgba(255,255,255,0.95)' : 'rgba(255,255,255,0.6)'}
-          style={rail ? styles.railLabel : undefined}
+          style={rail ? styles.railLabel : styles.barLabel}
         >
           {label}
         </Txt>
@@ -48,8 +50,11 @@ const styles = StyleSheet.create({
   bar: { flex: 1, minWidth: 0 },
   rail: { alignSelf: 'stretch' },
   focused: { backgroundColor: 'rgba(255,255,255,0.16)' },
-  labelRow: { alignSelf: 'stretch', paddingHorizontal: 2 },
+  labelRow: { alignSelf: 'stretch' },
   // The rail is narrow: its labels take the rail's whole width and may break between words.
   railLabelRow: { marginHorizontal: -4, paddingHorizontal: 0 },
   railLabel: { lineHeight: 12, letterSpacing: -0.3 },
+  // A bar item beside Identify is about 60 wide on a 360 phone: a long one-word label such as
+  // "Gespeichert" takes the item's whole width, set a little closer.
+  barLabel: { letterSpacing: -0.3 },
 });

@@ -56,24 +56,26 @@ export function LibraryTabs({ tab, counts, view, onView }: LibraryTabsProps) {
         })}
       </View>
       {view && onView ? (
-        <View accessibilityRole="radiogroup" style={styles.switch}>
-          {VIEWS.map((entry) => {
-            const checked = entry.view === view;
-            return (
-              <Pressable
-                key={entry.view}
-                accessibilityRole="radio"
-                accessibilityState={{ checked }}
-                aria-checked={checked}
-                onPress={() => onView(entry.view)}
-                style={[styles.option, checked ? styles.optionOn : null]}
-              >
-                <Txt weight="medium" size={12} color={checked ? '#fafafa' : 'rgba(255,255,255,0.55)'}>
-                  {entry.label}
-                </Txt>
-              </Pressable>
-            );
-          })}
+        <View style={styles.switchSide}>
+          <View accessibilityRole="radiogroup" style={styles.switch}>
+            {VIEWS.map((entry) => {
+              const checked = entry.view === view;
+              return (
+                <Pressable
+                  key={entry.view}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked }}
+                  aria-checked={checked}
+                  onPress={() => onView(entry.view)}
+                  style={[styles.option, checked ? styles.optionOn : null]}
+                >
+                  <Txt weight="medium" size={12} color={checked ? '#fafafa' : 'rgba(255,255,255,0.55)'}>
+                    {entry.label}
+                  </Txt>
+                </Pressable>
+              );
+            })}
+          </View>
         </View>
       ) : null}
     </View>
@@ -81,10 +83,12 @@ export function LibraryTabs({ tab, counts, view, onView }: LibraryTabsProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  // On a narrow page the switch moves below the tabs rather than run under the rail.
+  bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, rowGap: 8 },
   tabs: { flexDirection: 'row', gap: 6 },
   tab: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 7, borderRadius: 999 },
   tabOn: { backgroundColor: 'rgba(255,255,255,0.14)' },
+  switchSide: { flexGrow: 1, alignItems: 'flex-end' },
   switch: { flexDirection: 'row', padding: 2, borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.08)' },
   option: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 999 },
   optionOn: { backgroundColor: 'rgba(255,255,255,0.16)' },

@@ -86,7 +86,7 @@ export function readerFileName(fileName: string, mime: string): string {
   return `${fileName}${EXTENSION_OF_MIME[mime.toLowerCase()] ?? ''}`;
 }
 
-/** The tags of an audio file, or null when the reader finds no audio in it. */
+/** The tags of an audio file, or null when the reader finds no audio of any length in it. */
 export async function readTags(blob: Blob, fileName: string): Promise<FileTags | null> {
   let metadata: IAudioMetadata;
   try {
@@ -96,7 +96,9 @@ export async function readTags(blob: Blob, fileName: string): Promise<FileTags |
     return null;
   }
   const { common, format } = metadata;
-  if (!format.container && !format.codec && !format.duration) return null;
+  // Bytes that only look like a container (noise named .mp3) give no length: there is nothing to play.
+  const durationMs = Number.isFinite(format.duration) ? Math.round((format.duration ?? 0) * 1000) : 0;
+  if (durationMs <= 0) return null;
   const cover = selectCover(common.picture);
   const coverType = cover ? coverTypeOf(cover.data) : null;
   return {
@@ -104,7 +106,7 @@ export async function readTags(blob: Blob, fileName: string): Promise<FileTags |
     artist: text(common.artist) || text(common.artists?.[0]),
     album: text(common.album),
     trackNo: common.track?.no ?? 0,
-    durationMs: Number.isFinite(format.duration) ? Math.round((format.duration ?? 0) * 1000) : 0,
+    durationMs,
     mime: mimeOf(metadata, blob, fileName),
     lyrics: lyricsText(common.lyrics),
     // The tag's own `format` is never trusted: only the bytes tell the type.

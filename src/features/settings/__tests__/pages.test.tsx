@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import { Alert, Linking, StyleSheet } from 'react-native';
 import { setVeltoMediaForTest } from '@modules/velto-media';
 import { createFakeVeltoMedia } from '@modules/velto-media/src/fake';
 import { setVeltoSurfacesForTest } from '@modules/velto-surfaces';
@@ -176,6 +176,12 @@ describe('Language', () => {
     expect(useSettings.getState().values['general.language']).toBe('ar');
     expect(screen.getByRole('radio', { name: 'العربية', checked: true })).toBeTruthy();
     expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+  });
+
+  it('starts every name at the left edge of a left-to-right page, right-to-left scripts too', () => {
+    mount(<Language />);
+    const sides = ['English', 'Deutsch', 'العربية', 'فارسی', 'اردو'].map((name) => StyleSheet.flatten(screen.getByText(name).props.style).textAlign);
+    expect(sides).toEqual(['left', 'left', 'left', 'left', 'left']);
   });
 
   it.each([['klingon'], [7], ['EN']])('marks no row for the stored value %p', (stored) => {
