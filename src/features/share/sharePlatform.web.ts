@@ -1,6 +1,7 @@
 import { veltoMusic } from '@modules/velto-music';
 import * as Clipboard from 'expo-clipboard';
 import { captureRef } from 'react-native-view-shot';
+import { picturesDrawn } from './components/paintPicture';
 import type { ShareServicesFor } from './sharePlatform.types';
 
 const PNG = 'image/png';
@@ -30,7 +31,11 @@ async function shareInBrowser(address: string, title?: string): Promise<boolean>
 export const shareServicesFor: ShareServicesFor = (view, size) => {
   const music = veltoMusic();
   const save = music?.saveImage;
-  const dataAddress = () => captureRef(view, { format: 'png', quality: 1, width: size.width, height: size.height, result: 'data-uri' });
+  const dataAddress = async () => {
+    // The capture copies what the card's pictures hold at that moment.
+    await picturesDrawn(view.current as unknown as HTMLElement | null);
+    return captureRef(view, { format: 'png', quality: 1, width: size.width, height: size.height, result: 'data-uri' });
+  };
   return {
     capture: async (result) => {
       const address = await dataAddress();
