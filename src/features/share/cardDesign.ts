@@ -89,6 +89,22 @@ export function inkAt(look: CardLook, alpha: number): string {
   return `rgba(${r},${g},${b},${alpha})`;
 }
 
+/** The footer's least height, the gap between title and artist, and the line height of the small texts. */
+export const FOOTER_MIN_HEIGHT = 28;
+export const TRACK_TEXT_GAP = 2;
+export const SMALL_LINE_HEIGHT = 1.3;
+
+/**
+ * The lyric area's room in design units: the height between cover and footer. It follows from
+ * the measures alone, so every drawn width of a card fits its lines alike.
+ */
+export function lyricRoom(format: CardFormat, include: CardInclude): number {
+  const m = CARD_MEASURES[format];
+  const track = include.track ? (m.titleSize + m.artistSize) * SMALL_LINE_HEIGHT + TRACK_TEXT_GAP : 0;
+  const mark = include.mark ? Math.max(m.markIcon, m.markText * SMALL_LINE_HEIGHT) : 0;
+  return m.height - m.margin - m.marginBottom - m.cover - Math.max(FOOTER_MIN_HEIGHT, track, mark);
+}
+
 export const FIT_FLOOR = 0.5;
 const FIT_STEP = 0.9;
 // Half a unit of rounding in the layout is no overflow.
@@ -115,9 +131,11 @@ export const FIT_FACTORS: readonly number[] = (() => {
 /**
  * The fit factor for the room of the lyric area and the lines' need at each of `FIT_FACTORS`,
  * all in design units: the steps from full size, each taken with the need at its own size.
+ * Needs not yet laid out keep full size.
  */
-export function fitFactor(room: number, needs: readonly number[]): number {
+export function fitFactor(room: number, needs: readonly (number | undefined)[]): number {
+  if (FIT_FACTORS.some((_, at) => needs[at] === undefined)) return 1;
   let at = 0;
-  while (at < FIT_FACTORS.length - 1 && needs[at] !== undefined && fitStep(FIT_FACTORS[at]!, room, needs[at]!) !== FIT_FACTORS[at]) at++;
+  while (at < FIT_FACTORS.length - 1 && fitStep(FIT_FACTORS[at]!, room, needs[at]!) !== FIT_FACTORS[at]) at++;
   return FIT_FACTORS[at]!;
 }

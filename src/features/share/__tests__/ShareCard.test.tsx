@@ -14,9 +14,8 @@ function layout(node: Node, height: number) {
 const fontSize = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize as number;
 const probes = () => screen.getByTestId('shareCardFitProbes', { includeHiddenElements: true }).children as Node[];
 
-/** Lays out the room (in drawn units) and the lines' need at each size the fit tries (in design units). */
-function measure(room: number, needs: readonly number[]) {
-  act(() => layout(screen.getByTestId('shareCardRoom'), room));
+/** Lays out the lines' unseen copies: their need at each size the fit tries, in design units. */
+function measure(needs: readonly number[]) {
   act(() => probes().forEach((probe, at) => layout(probe, needs[at]!)));
 }
 
@@ -24,29 +23,30 @@ function card(props: Partial<ShareCardProps> = {}) {
   return <ShareCard format="wide" theme="art" lines={LONG} track={TRACK} width={560} {...props} />;
 }
 
+// A wide card with every part has 172.16 units of room between cover and footer.
 const SHRINKING = [200, 180, 150, 130, 120, 110, 100, 90];
 
 it('shrinks long lines to the largest size that fits, and starts again at full size for new lines', () => {
   const view = render(card());
   expect(fontSize('Fourth and last')).toBe(26);
-  measure(150, SHRINKING);
+  measure(SHRINKING);
   expect(fontSize('Fourth and last')).toBeCloseTo(26 * 0.81);
 
   view.rerender(card({ lines: LONG.slice(0, 3) }));
   expect(fontSize('Third of them')).toBe(26);
-  measure(150, [140, 130, 120, 110, 100, 90, 80, 70]);
+  measure([140, 130, 120, 110, 100, 90, 80, 70]);
   expect(fontSize('Third of them')).toBe(26);
 });
 
 it('stops at half size', () => {
   render(card());
-  measure(10, [1000, 900, 800, 700, 600, 500, 400, 300]);
+  measure([1000, 900, 800, 700, 600, 500, 400, 300]);
   expect(fontSize('Fourth and last')).toBe(13);
 });
 
 it('keeps a short line at full size', () => {
   render(card({ lines: ['Short'] }));
-  measure(200, [34, 30.6, 27.5, 24.8, 22.3, 20.1, 18.1, 17]);
+  measure([34, 30.6, 27.5, 24.8, 22.3, 20.1, 18.1, 17]);
   expect(fontSize('Short')).toBe(26);
 });
 
@@ -63,23 +63,31 @@ describe('the fit depends on the lines and the format alone', () => {
     ['the preview', 320],
     ['the design size', 560],
     ['the export', 1920],
-  ])('%s takes the same size for the same room', (_, width) => {
+  ])('%s takes the same size', (_, width) => {
     render(card({ width }));
-    measure((150 * width) / 560, SHRINKING);
+    measure(SHRINKING);
     expect(fontSize('Fourth and last') / (width / 560)).toBeCloseTo(26 * 0.81);
   });
 
   it('keeps its size when a part is switched off and on again', () => {
     const view = render(card({ width: 320 }));
-    measure((150 * 320) / 560, SHRINKING);
+    measure(SHRINKING);
     const settled = fontSize('Fourth and last');
     for (const mark of [false, true]) {
       view.rerender(card({ width: 320, include: { cover: true, track: true, mark } }));
       expect(fontSize('Fourth and last')).toBeCloseTo(settled);
     }
-    // A second layout in any order, as a browser may send it, changes nothing.
-    act(() => probes().forEach((probe, at) => layout(probe, SHRINKING[at]!)));
+    // A second layout, as a browser may send it, changes nothing.
+    measure(SHRINKING);
     expect(fontSize('Fourth and last')).toBeCloseTo(settled);
+  });
+
+  it('gives the lines the footer’s room when the track name is off', () => {
+    const view = render(card({ lines: ['Short'] }));
+    measure([175, 160, 150, 140, 130, 120, 110, 100]);
+    expect(fontSize('Short')).toBeCloseTo(26 * 0.9);
+    view.rerender(card({ lines: ['Short'], include: { cover: true, track: false, mark: true } }));
+    expect(fontSize('Short')).toBe(26);
   });
 });
 

@@ -1,4 +1,4 @@
-import { cardHeight, cardSize, FIT_FACTORS, FIT_FLOOR, fitFactor, fitKey, fitStep, inkAt, CARD_THEMES } from '../cardDesign';
+import { ALL_PARTS, cardHeight, cardSize, FIT_FACTORS, FIT_FLOOR, fitFactor, fitKey, fitStep, inkAt, lyricRoom, CARD_THEMES } from '../cardDesign';
 
 it.each([
   ['square', { w: 420, h: 420 }],
@@ -54,8 +54,21 @@ describe('fit steps', () => {
     expect(fitFactor(100, needs)).toBeCloseTo(expected, 6);
   });
 
-  it('stays at full size before the room is laid out', () => {
-    expect(fitFactor(0, [900, 800, 700, 600, 500, 400, 300, 200])).toBe(1);
+  it('stays at full size until every size is laid out', () => {
+    expect(fitFactor(100, [900, 800, 700])).toBe(1);
+  });
+
+  // Height less margins, cover and footer (the track's two lines, or at least 28).
+  it.each([
+    ['square', ALL_PARTS, 420 - 34 - 28.9 - 64 - ((12.5 + 11.25) * 1.3 + 2)],
+    ['story', ALL_PARTS, 533 - 30 - 25.5 - 58 - ((11.5 + 10.35) * 1.3 + 2)],
+    ['wide', ALL_PARTS, 315 - 32 - 27.2 - 52 - ((12 + 10.8) * 1.3 + 2)],
+    ['wide', { ...ALL_PARTS, mark: false }, 315 - 32 - 27.2 - 52 - ((12 + 10.8) * 1.3 + 2)],
+    ['wide', { ...ALL_PARTS, cover: false }, 315 - 32 - 27.2 - 52 - ((12 + 10.8) * 1.3 + 2)],
+    ['wide', { ...ALL_PARTS, track: false }, 315 - 32 - 27.2 - 52 - 28],
+    ['wide', { cover: true, track: false, mark: false }, 315 - 32 - 27.2 - 52 - 28],
+  ] as const)('the %s card with %j has its room from the measures', (format, include, room) => {
+    expect(lyricRoom(format, include)).toBeCloseTo(room, 6);
   });
 });
 

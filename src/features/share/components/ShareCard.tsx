@@ -9,11 +9,15 @@ import {
   CARD_MEASURES,
   CARD_THEMES,
   FIT_FACTORS,
+  FOOTER_MIN_HEIGHT,
+  SMALL_LINE_HEIGHT,
+  TRACK_TEXT_GAP,
   WASH_STOPS,
   cardHeight,
   fitFactor,
   fitKey,
   inkAt,
+  lyricRoom,
   type CardFormat,
   type CardInclude,
   type CardLook,
@@ -78,12 +82,11 @@ interface Needs {
  * The lines laid out unseen at the design width in every size the fit tries: what they need
  * depends on the lines and the format alone, never on the drawn width or the earlier sizes.
  */
-function useLyricFit(format: CardFormat, lines: readonly string[], k: number) {
+function useLyricFit(format: CardFormat, lines: readonly string[], include: CardInclude) {
   const key = fitKey(format, lines);
   const current = useRef(key);
   current.current = key;
   const [needs, setNeeds] = useState<Needs>({ key, heights: [] });
-  const [room, setRoom] = useState(0);
 
   const onNeed = (at: number, from: string) => (event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
@@ -95,10 +98,8 @@ function useLyricFit(format: CardFormat, lines: readonly string[], k: number) {
       return { key: from, heights };
     });
   };
-  const onRoom = (event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.height / k);
-  const measured = needs.key === key && FIT_FACTORS.every((_, at) => needs.heights[at] !== undefined);
-  const factor = measured ? fitFactor(room, needs.heights as number[]) : 1;
-  return { key, factor, onNeed, onRoom };
+  const factor = needs.key === key ? fitFactor(lyricRoom(format, include), needs.heights) : 1;
+  return { key, factor, onNeed };
 }
 
 export function ShareCard({ format, theme, lines, track, width, include = ALL_PARTS, artworkUrl, exported = false }: ShareCardProps) {
@@ -107,7 +108,7 @@ export function ShareCard({ format, theme, lines, track, width, include = ALL_PA
   const drawn = width ?? m.width;
   const k = drawn / m.width;
   const height = cardHeight(format, drawn, exported);
-  const fit = useLyricFit(format, lines, k);
+  const fit = useLyricFit(format, lines, include);
 
   const coverSide = m.cover * k;
   const cover = !include.cover ? (
@@ -169,18 +170,16 @@ export function ShareCard({ format, theme, lines, track, width, include = ALL_PA
         ]}
       >
         {cover}
-        <View style={styles.middle} onLayout={fit.onRoom} testID="shareCardRoom">
-          <View style={styles.lyricArea} testID="shareCardLyrics">
-            <LyricStack lines={lines} m={m} look={look} size={k * fit.factor} />
-          </View>
+        <View style={styles.lyricArea} testID="shareCardLyrics">
+          <LyricStack lines={lines} m={m} look={look} size={k * fit.factor} />
         </View>
-        <View style={[styles.footer, { minHeight: 28 * k, gap: 8 * k }]}>
+        <View style={[styles.footer, { minHeight: FOOTER_MIN_HEIGHT * k, gap: 8 * k }]}>
           {include.track ? (
-            <View style={[styles.trackText, { gap: 2 * k }]}>
-              <Txt dir="content" weight="medium" numberOfLines={1} color={inkAt(look, look.titleAlpha)} style={[dirOf(track.title), styles.start, { fontSize: m.titleSize * k, lineHeight: m.titleSize * k * 1.3 }]}>
+            <View style={[styles.trackText, { gap: TRACK_TEXT_GAP * k }]}>
+              <Txt dir="content" weight="medium" numberOfLines={1} color={inkAt(look, look.titleAlpha)} style={[dirOf(track.title), styles.start, { fontSize: m.titleSize * k, lineHeight: m.titleSize * k * SMALL_LINE_HEIGHT }]}>
                 {[track.title]}
               </Txt>
-              <Txt dir="content" numberOfLines={1} color={inkAt(look, look.artistAlpha)} style={[dirOf(track.artist), styles.start, { fontSize: m.artistSize * k, lineHeight: m.artistSize * k * 1.3 }]}>
+              <Txt dir="content" numberOfLines={1} color={inkAt(look, look.artistAlpha)} style={[dirOf(track.artist), styles.start, { fontSize: m.artistSize * k, lineHeight: m.artistSize * k * SMALL_LINE_HEIGHT }]}>
                 {[track.artist]}
               </Txt>
             </View>
@@ -190,7 +189,7 @@ export function ShareCard({ format, theme, lines, track, width, include = ALL_PA
           {include.mark ? (
             <View style={[styles.mark, { gap: m.markGap * k }]}>
               <NoteIcon size={m.markIcon * k} color={inkAt(look, look.markAlpha)} />
-              <Txt weight="medium" color={inkAt(look, look.markAlpha)} style={{ fontSize: m.markText * k, lineHeight: m.markText * k * 1.3 }}>
+              <Txt weight="medium" color={inkAt(look, look.markAlpha)} style={{ fontSize: m.markText * k, lineHeight: m.markText * k * SMALL_LINE_HEIGHT }}>
                 Songwick
               </Txt>
             </View>
@@ -206,8 +205,6 @@ const styles = StyleSheet.create({
   // Unseen and out of the layout; only their heights are read.
   probes: { position: 'absolute', left: 0, top: 0, opacity: 0 },
   content: { flexDirection: 'column', justifyContent: 'space-between' },
-  // The space between cover and footer is the lyrics' room; the lines sit in its middle and are cut at the bottom.
-  middle: { flex: 1, minHeight: 0, justifyContent: 'center' },
   lyricArea: { flexShrink: 1, minHeight: 0, overflow: 'hidden' },
   footer: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', flexShrink: 0 },
   trackText: { flex: 1, minWidth: 0 },
