@@ -75,9 +75,34 @@ export function cardSize(format: CardFormat): { w: number; h: number } {
   return { w: measures.width, h: measures.height };
 }
 
+/**
+ * The drawn height of a card `width` units wide. An exported card takes the image's proportions,
+ * which the story's design height rounds: 533 of 300 would leave the last rows of 1920 empty.
+ */
+export function cardHeight(format: CardFormat, width: number, exported: boolean): number {
+  const image = EXPORT_SIZES[format];
+  return exported ? (width * image.h) / image.w : (width * CARD_MEASURES[format].height) / CARD_MEASURES[format].width;
+}
+
 export function inkAt(look: CardLook, alpha: number): string {
   const [r, g, b] = look.ink;
   return `rgba(${r},${g},${b},${alpha})`;
+}
+
+/** The footer's least height, the gap between title and artist, and the line height of the small texts. */
+export const FOOTER_MIN_HEIGHT = 28;
+export const TRACK_TEXT_GAP = 2;
+export const SMALL_LINE_HEIGHT = 1.3;
+
+/**
+ * The lyric area's room in design units: the height between cover and footer. It follows from
+ * the measures alone, so every drawn width of a card fits its lines alike.
+ */
+export function lyricRoom(format: CardFormat, include: CardInclude): number {
+  const m = CARD_MEASURES[format];
+  const track = include.track ? (m.titleSize + m.artistSize) * SMALL_LINE_HEIGHT + TRACK_TEXT_GAP : 0;
+  const mark = include.mark ? Math.max(m.markIcon, m.markText * SMALL_LINE_HEIGHT) : 0;
+  return m.height - m.margin - m.marginBottom - m.cover - Math.max(FOOTER_MIN_HEIGHT, track, mark);
 }
 
 export const FIT_FLOOR = 0.5;
@@ -85,13 +110,32 @@ const FIT_STEP = 0.9;
 // Half a unit of rounding in the layout is no overflow.
 const FIT_SLACK = 0.5;
 
-/** The key a fit factor belongs to: a change of any part starts again at full size. */
-export function fitKey(format: CardFormat, width: number, lines: readonly string[], include: CardInclude): string {
-  return [format, width, lines.join('\n'), include.cover, include.track, include.mark].join('|');
+/** The key a fit belongs to: only the lines and the format decide how far they shrink. */
+export function fitKey(format: CardFormat, lines: readonly string[]): string {
+  return [format, lines.join('\n')].join('|');
 }
 
 /** One step of the lyric fit after a layout: smaller while the lines need more room than there is. */
 export function fitStep(factor: number, room: number, need: number): number {
   if (room > 0 && need > room + FIT_SLACK && factor > FIT_FLOOR) return Math.max(FIT_FLOOR, factor * FIT_STEP);
   return factor;
+}
+
+/** The sizes the fit tries, from full size down to the floor. */
+export const FIT_FACTORS: readonly number[] = (() => {
+  const sizes = [1];
+  for (let last = 1; last > FIT_FLOOR; ) sizes.push((last = fitStep(last, 1, Infinity)));
+  return sizes;
+})();
+
+/**
+ * The fit factor for the room of the lyric area and the lines' need at each of `FIT_FACTORS`,
+ * all in design units: the steps from full size, each taken with the need at its own size.
+ * Needs not yet laid out keep full size.
+ */
+export function fitFactor(room: number, needs: readonly (number | undefined)[]): number {
+  if (FIT_FACTORS.some((_, at) => needs[at] === undefined)) return 1;
+  let at = 0;
+  while (at < FIT_FACTORS.length - 1 && fitStep(FIT_FACTORS[at]!, room, needs[at]!) !== FIT_FACTORS[at]) at++;
+  return FIT_FACTORS[at]!;
 }

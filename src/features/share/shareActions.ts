@@ -5,6 +5,8 @@ import type { ShareTrack } from './shareSource';
 
 export type ShareMessage =
   | 'Saved to Pictures › Songwick'
+  | 'Saved to your downloads'
+  | 'This browser can’t share images'
   | 'Copied the image'
   | 'Allow storage access to save the card'
   | 'Couldn’t make the image. Try again.';
@@ -18,29 +20,40 @@ export interface ShareServices {
   capture(result: 'file' | 'base64'): Promise<string>;
   /** The music-files module's save, or null when the module or the operation is absent. */
   readonly saveImage: ((uri: string, fileName: string) => Promise<void>) | null;
+  /** Where a saved image lands: the phone's pictures, or the browser's downloads. */
+  readonly savesTo: 'pictures' | 'downloads';
   /** The Android API level; null elsewhere. */
   readonly apiLevel: number | null;
   requestStorage(): Promise<boolean>;
   copyImage(base64: string): Promise<void>;
-  shareFile(uri: string, dialogTitle?: string): Promise<void>;
+  /** Hands the file to the share sheet; false when there is none to open. */
+  shareFile(uri: string, dialogTitle?: string): Promise<boolean>;
   now(): number;
 }
 
 export type ShareAction = (services: ShareServices) => Promise<ShareMessage | null>;
 
+const NO_SHARE_SHEET: ShareMessage = 'This browser can’t share images';
+const SAVED: Readonly<Record<ShareServices['savesTo'], ShareMessage>> = {
+  pictures: 'Saved to Pictures › Songwick',
+  downloads: 'Saved to your downloads',
+};
+
+async function shareCaptured(services: ShareServices, dialogTitle?: string): Promise<ShareMessage | null> {
+  const opened = await services.shareFile(await services.capture('file'), dialogTitle);
+  return opened ? null : NO_SHARE_SHEET;
+}
+
 export function saveCard(track: ShareTrack): ShareAction {
   return async (services) => {
     const save = services.saveImage;
-    if (!save) {
-      await services.shareFile(await services.capture('file'));
-      return null;
-    }
+    if (!save) return shareCaptured(services);
     if (services.apiLevel !== null && services.apiLevel < SCOPED_STORAGE_API && !(await services.requestStorage())) {
       return 'Allow storage access to save the card';
     }
     const name = shareFileName(track.title, track.artist, services.now());
     await save(await services.capture('file'), name);
-    return 'Saved to Pictures › Songwick';
+    return SAVED[services.savesTo];
   };
 }
 
@@ -49,10 +62,7 @@ export const copyCard: ShareAction = async (services) => {
   return 'Copied the image';
 };
 
-export const shareCardImage: ShareAction = async (services) => {
-  await services.shareFile(await services.capture('file'), 'Share lyrics');
-  return null;
-};
+export const shareCardImage: ShareAction = (services) => shareCaptured(services, 'Share lyrics');
 
 export interface ActionRunner {
   run(action: ShareAction, hasLines: boolean): Promise<void>;

@@ -15,11 +15,15 @@ export const shareServicesFor: ShareServicesFor = (view, size) => {
     capture: (result) =>
       captureRef(view, { format: 'png', quality: 1, width: size.width, height: size.height, result: result === 'file' ? 'tmpfile' : 'base64' }),
     saveImage: save ? (uri, fileName) => save.call(music, uri, fileName) : null,
+    savesTo: 'pictures',
     // The platform file for phones: Android reports its API level as a number.
     apiLevel: typeof Platform.Version === 'number' ? Platform.Version : null,
     requestStorage: () => requestPermission('android.permission.WRITE_EXTERNAL_STORAGE'),
     copyImage: (base64) => Clipboard.setImageAsync(base64),
-    shareFile: (uri, dialogTitle) => Sharing.shareAsync(uri, dialogTitle ? { mimeType: PNG, dialogTitle } : { mimeType: PNG }),
+    shareFile: async (uri, dialogTitle) => {
+      await Sharing.shareAsync(uri, dialogTitle ? { mimeType: PNG, dialogTitle } : { mimeType: PNG });
+      return true;
+    },
     now: () => Date.now(),
   };
 };

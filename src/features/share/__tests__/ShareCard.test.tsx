@@ -5,47 +5,101 @@ import { ShareCard, type ShareCardProps } from '../components/ShareCard';
 const TRACK = { title: 'Paper Lanterns', artist: 'The Act' };
 const LONG = ['A very long line that wraps', 'And another long line', 'Third of them', 'Fourth and last'];
 
-function layout(node: ReturnType<typeof screen.getByTestId>, height: number) {
+type Node = ReturnType<typeof screen.getByTestId>;
+
+function layout(node: Node, height: number) {
   fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height } } });
 }
 
 const fontSize = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize as number;
+const probes = () => screen.getByTestId('shareCardFitProbes', { includeHiddenElements: true }).children as Node[];
+
+/** Lays out the lines' unseen copies: their need at each size the fit tries, in design units. */
+function measure(needs: readonly number[]) {
+  act(() => probes().forEach((probe, at) => layout(probe, needs[at]!)));
+}
 
 function card(props: Partial<ShareCardProps> = {}) {
   return <ShareCard format="wide" theme="art" lines={LONG} track={TRACK} width={560} {...props} />;
 }
 
-it('shrinks long lines step by step until they fit, and starts again at full size for new lines', () => {
+// A wide card with every part has 172.16 units of room between cover and footer.
+const SHRINKING = [200, 180, 150, 130, 120, 110, 100, 90];
+
+it('shrinks long lines to the largest size that fits, and starts again at full size for new lines', () => {
   const view = render(card());
-  const area = screen.getByTestId('shareCardLyrics');
-  const stack = () => screen.getByTestId('shareCardLyrics').children[0] as ReturnType<typeof screen.getByTestId>;
   expect(fontSize('Fourth and last')).toBe(26);
-  act(() => layout(area, 150));
-  act(() => layout(stack(), 200));
-  expect(fontSize('Fourth and last')).toBeCloseTo(26 * 0.9);
-  act(() => layout(stack(), 180));
-  expect(fontSize('Fourth and last')).toBeCloseTo(26 * 0.81);
-  act(() => layout(stack(), 150));
+  measure(SHRINKING);
   expect(fontSize('Fourth and last')).toBeCloseTo(26 * 0.81);
 
   view.rerender(card({ lines: LONG.slice(0, 3) }));
+  expect(fontSize('Third of them')).toBe(26);
+  measure([140, 130, 120, 110, 100, 90, 80, 70]);
   expect(fontSize('Third of them')).toBe(26);
 });
 
 it('stops at half size', () => {
   render(card());
-  const area = screen.getByTestId('shareCardLyrics');
-  act(() => layout(area, 10));
-  for (let i = 0; i < 12; i++) act(() => layout(area.children[0] as ReturnType<typeof screen.getByTestId>, 1000 + i));
+  measure([1000, 900, 800, 700, 600, 500, 400, 300]);
   expect(fontSize('Fourth and last')).toBe(13);
 });
 
 it('keeps a short line at full size', () => {
   render(card({ lines: ['Short'] }));
-  const area = screen.getByTestId('shareCardLyrics');
-  act(() => layout(area, 34));
-  act(() => layout(area.children[0] as ReturnType<typeof screen.getByTestId>, 34));
+  measure([34, 30.6, 27.5, 24.8, 22.3, 20.1, 18.1, 17]);
   expect(fontSize('Short')).toBe(26);
+});
+
+describe('the fit depends on the lines and the format alone', () => {
+  it('lays the lines out unseen at the design width in each of the eight sizes, whatever the drawn width', () => {
+    render(card({ width: 320 }));
+    expect(probes()).toHaveLength(8);
+    expect(StyleSheet.flatten(screen.getByTestId('shareCardFitProbes', { includeHiddenElements: true }).props.style).width).toBe(560 - 2 * 32);
+    const sizes = screen.getAllByText('Fourth and last', { includeHiddenElements: true }).map((node) => StyleSheet.flatten(node.props.style).fontSize as number);
+    expect(sizes.slice(0, 8).map((size) => Number(size.toFixed(4)))).toEqual([26, 23.4, 21.06, 18.954, 17.0586, 15.3527, 13.8175, 13]);
+  });
+
+  it.each([
+    ['the preview', 320],
+    ['the design size', 560],
+    ['the export', 1920],
+  ])('%s takes the same size', (_, width) => {
+    render(card({ width }));
+    measure(SHRINKING);
+    expect(fontSize('Fourth and last') / (width / 560)).toBeCloseTo(26 * 0.81);
+  });
+
+  it('keeps its size when a part is switched off and on again', () => {
+    const view = render(card({ width: 320 }));
+    measure(SHRINKING);
+    const settled = fontSize('Fourth and last');
+    for (const mark of [false, true]) {
+      view.rerender(card({ width: 320, include: { cover: true, track: true, mark } }));
+      expect(fontSize('Fourth and last')).toBeCloseTo(settled);
+    }
+    // A second layout, as a browser may send it, changes nothing.
+    measure(SHRINKING);
+    expect(fontSize('Fourth and last')).toBeCloseTo(settled);
+  });
+
+  it('gives the lines the footer’s room when the track name is off', () => {
+    const view = render(card({ lines: ['Short'] }));
+    measure([175, 160, 150, 140, 130, 120, 110, 100]);
+    expect(fontSize('Short')).toBeCloseTo(26 * 0.9);
+    view.rerender(card({ lines: ['Short'], include: { cover: true, track: false, mark: true } }));
+    expect(fontSize('Short')).toBe(26);
+  });
+});
+
+describe('right-to-left lines', () => {
+  it('set each such line from the right while the card keeps its own layout', () => {
+    render(card({ lines: ['مرحبا بالعالم', 'Hello world'], track: { title: 'أغنية', artist: 'The Act' } }));
+    const rtl = StyleSheet.flatten(screen.getByText('مرحبا بالعالم').props.style);
+    expect(rtl).toMatchObject({ writingDirection: 'rtl', textAlign: 'right' });
+    expect(StyleSheet.flatten(screen.getByText('Hello world').props.style)).toMatchObject({ writingDirection: 'ltr', textAlign: 'left' });
+    expect(StyleSheet.flatten(screen.getByText('أغنية').props.style)).toMatchObject({ writingDirection: 'rtl', textAlign: 'left' });
+    expect(StyleSheet.flatten(screen.getByTestId('shareCard').props.style).direction).toBe('ltr');
+  });
 });
 
 it('scales with the width and leaves out the parts switched off', () => {

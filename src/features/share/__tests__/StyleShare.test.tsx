@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { usePlayback } from '@/playback/playbackStore';
 import { EMPTY_LYRICS, EMPTY_PLAYBACK, makeTrack } from '@/playback/records';
@@ -21,10 +21,11 @@ function services(): ShareServices {
   return {
     capture: jest.fn(async () => 'file:///card.png'),
     saveImage: jest.fn(async () => undefined),
+    savesTo: 'pictures',
     apiLevel: 34,
     requestStorage: jest.fn(async () => true),
     copyImage: jest.fn(async () => Promise.reject(new Error('no clipboard'))),
-    shareFile: jest.fn(async () => undefined),
+    shareFile: jest.fn(async () => true),
     now: () => 7,
   };
 }
@@ -49,7 +50,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const cardTexts = () => screen.getAllByText(/^(one|two|three)$/, { includeHiddenElements: true }).map((node) => node.props.children);
+const HIDDEN_TOO = { includeHiddenElements: true };
+// The lines each card draws, leaving out the unseen copies its fit measures.
+const drawnLines = (text: string | RegExp, options = HIDDEN_TOO) =>
+  screen.getAllByTestId('shareCardLyrics', HIDDEN_TOO).flatMap((area) => within(area).queryAllByText(text, options));
+const cardTexts = () => drawnLines(/^(one|two|three)$/).map((node) => node.props.children);
 
 it.each([
   ['2,0', ['three', 'one']],
@@ -94,7 +99,8 @@ it('turns every export off without lines', () => {
 it('keeps the lines of the first screen rather than what plays now', () => {
   useShareFlow.setState({ source: { track: { ...SONG, duration: 60 }, lines: ['kept one', 'kept two'], initial: [0, 1], live: true }, owner: 1 });
   mount('');
-  expect(screen.getAllByText('kept one', { includeHiddenElements: true })).toHaveLength(2);
+  expect(drawnLines('kept one')).toHaveLength(2);
   // The export card is hidden from touch and from screen readers.
+  expect(drawnLines('kept one', { includeHiddenElements: false })).toHaveLength(1);
   expect(screen.getAllByText('kept one')).toHaveLength(1);
 });

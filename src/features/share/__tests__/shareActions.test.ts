@@ -12,6 +12,7 @@ function services(overrides: Partial<ShareServices> = {}) {
     saveImage: jest.fn(async (uri: string, name: string) => {
       calls.push(`save ${uri} ${name}`);
     }),
+    savesTo: 'pictures',
     apiLevel: 34,
     requestStorage: jest.fn(async () => {
       calls.push('ask storage');
@@ -22,6 +23,7 @@ function services(overrides: Partial<ShareServices> = {}) {
     }),
     shareFile: jest.fn(async (uri: string, title?: string) => {
       calls.push(`share ${uri} ${title ?? '-'}`);
+      return true;
     }),
     now: () => 42,
   };
@@ -54,6 +56,25 @@ describe('save', () => {
     };
     await expect(saveCard(TRACK)(s)).resolves.toBe(message);
     expect(calls).toEqual(expected);
+  });
+});
+
+describe('on a platform that saves to the downloads and may have no share sheet', () => {
+  it('says the card went to the downloads', async () => {
+    const { services: s, calls } = services({ savesTo: 'downloads' });
+    await expect(saveCard(TRACK)(s)).resolves.toBe('Saved to your downloads');
+    expect(calls).toEqual(['capture file', 'save file:///cache/card.png Why Not Now - Band 42.png']);
+  });
+
+  it.each([
+    ['Share', shareCardImage],
+    ['Save without a save', saveCard(TRACK)],
+  ])('%s says there is no share sheet, not that the image failed', async (_, action) => {
+    const noSheet = jest.fn(async () => false);
+    const { services: s, calls } = services({ saveImage: null, shareFile: noSheet });
+    await expect(action(s)).resolves.toBe('This browser can’t share images');
+    expect(calls).toEqual(['capture file']);
+    expect(noSheet).toHaveBeenCalledTimes(1);
   });
 });
 
