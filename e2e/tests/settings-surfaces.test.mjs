@@ -64,7 +64,10 @@ test('single-line mode dims the translation switch, which a tap then leaves alon
   );
   await page.getByTestId('floatingTranslation').waitFor({ state: 'detached' });
   await translation.click({ force: true });
-  await page.waitForTimeout(600);
+  assert.equal(await translation.getAttribute('aria-checked'), 'true');
+  // A change after the tap, once saved, shows that the tap stored nothing.
+  await page.getByRole('switch', { name: 'Single-line mode' }).click();
+  await settingsSaved(page, '"floating.singleLine":false');
   assert.equal(await translation.getAttribute('aria-checked'), 'true');
   assert.equal((await storedSettings(page))['floating.translation'], undefined);
   assert.deepEqual(errors, []);
@@ -147,7 +150,8 @@ test('on the web the notification page shows no warning and the cover mock-ups o
   const colour = await page.getByTestId('notificationMockup-controls').evaluate((node) => getComputedStyle(node).backgroundColor);
   assert.equal(colour, 'rgb(31, 42, 36)');
   await page.getByRole('radio', { name: 'Minimal' }).click();
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => document.querySelector('[role="radio"][aria-label="Minimal"]')?.getAttribute('aria-checked') === 'true');
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   assert.equal(await page.getByText('Why Songwick needs this').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();

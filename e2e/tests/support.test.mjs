@@ -219,9 +219,8 @@ test('a rejected timestamp with the server two minutes ahead shows the clock not
   await page.getByRole('button', { name: 'Lyrics out of sync' }).waitFor();
   const [first, second] = seen.posts;
   assert.ok(Number(second.headers['x-auth-ts']) - Number(first.headers['x-auth-ts']) >= 119);
-  await page.waitForTimeout(6000);
-  assert.equal(await notice.count(), 1);
-  await notice.waitFor({ state: 'detached', timeout: 4000 });
+  // Its own timer lets it go; a busy machine can only make that later.
+  await notice.waitFor({ state: 'detached', timeout: 20000 });
   assert.ok(Date.now() - shownAt >= 7000);
   await context.close();
 });
