@@ -67,6 +67,13 @@ export const FIXED_ENGLISH_TEXTS: readonly string[] = [
   "Game",
   // The paste page's reason for refusing a text larger than the lyrics stores take.
   "That text is too long. Lyrics can be up to 512 KB.",
+  // What the share page says on the web, where the image goes to the downloads and a browser may
+  // have no share sheet.
+  "Saved to your downloads",
+  "This browser can’t share images",
+  // Music › Add on the web, for picked files with no playable audio.
+  "That file couldn’t be read as a song",
+  "Those files couldn’t be read as songs",
 ];
 
 // Texts already in the tree that are neither keys nor fixed English, each with the one file that
