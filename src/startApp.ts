@@ -10,7 +10,7 @@ import { provideNotificationState } from '@/core/permissions';
 import { runStartSteps, type StartStep } from '@/core/startup';
 import { exposeToBrowserTests } from '@/core/testProbe';
 import { hub } from '@/playback/hub';
-import { musicLibrary, player, scanMusic, startMusic, useMusic } from '@/playback/musicLibrary';
+import { musicLibrary, player, scanMusic, startMusic, useMusic } from '@/playback/musicStore';
 import { startPlayback } from '@/playback/playbackStore';
 import { startSurfaces } from '@/playback/surfacesBridge';
 

@@ -1,5 +1,5 @@
 import { pickAudioFiles } from '@modules/velto-music';
-import { musicLibrary } from '@/playback/musicLibrary';
+import { musicLibrary } from '@/playback/musicStore';
 import type { ImportSongs } from './songImport.types';
 
 // A browser has no music folder to scan: the user brings the files.

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { t, useRtl } from '@/core/locale';
 import { hub } from '@/playback/hub';
-import { player, useMusic } from '@/playback/musicLibrary';
+import { player, useMusic } from '@/playback/musicStore';
 import type { Track } from '@/playback/records';
 import { Art, LiveProgress, Progress, StageButton, TRACK, Txt, goBack } from '@/ui';
 import { FooterButton, PlayerChip, SyncPill } from './components/Controls';
