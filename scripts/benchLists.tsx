@@ -13,10 +13,10 @@ import { recentGroups } from '@/features/library/recentGroups';
 import { hub } from '@/playback/hub';
 import type { HistoryEntry } from '@/playback/hubTypes';
 import { EMPTY_MUSIC_PLAYER } from '@/playback/LocalPlayer';
-import { useMusic } from '@/playback/musicLibrary';
+import { useMusic } from '@/playback/musicStore';
 import type { TrackView } from '@/playback/records';
 
-jest.mock('@/playback/musicLibrary', () => {
+jest.mock('@/playback/musicStore', () => {
   const { create } = jest.requireActual('zustand');
   const { EMPTY_MUSIC_PLAYER: empty } = jest.requireActual('@/playback/LocalPlayer');
   return {

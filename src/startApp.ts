@@ -11,7 +11,7 @@ import { runStartSteps, type StartStep } from '@/core/startup';
 import { exposeToBrowserTests } from '@/core/testProbe';
 import { storeRescuedDraft } from '@/playback/draftRescue';
 import { hub } from '@/playback/hub';
-import { musicLibrary, player, scanMusic, startMusic, useMusic } from '@/playback/musicLibrary';
+import { musicLibrary, player, scanMusic, startMusic, useMusic } from '@/playback/musicStore';
 import { startPlayback } from '@/playback/playbackStore';
 import { startSurfaces } from '@/playback/surfacesBridge';
 

@@ -133,6 +133,7 @@ describe('the import graph', () => {
     ['src/lyrics/service.ts', 'src/playback/records.ts', false],
     ['src/lyrics/service.ts', 'src/playback/hub.ts', true],
     ['src/playback/hub.ts', 'src/ui/Txt.tsx', true],
+    ['src/playback/hub/SourceChoice.ts', 'src/features/now-playing/NowPlayingScreen.tsx', true],
     ['src/ui/Txt.tsx', 'src/playback/playbackStore.ts', false],
     ['src/ui/Txt.tsx', 'src/features/music/MusicScreen.tsx', true],
     ['src/features/music/MusicScreen.tsx', 'src/recognition/identifyStore.ts', false],

@@ -14,7 +14,7 @@ jest.mock('@/playback/surfacesBridge', () => ({ startSurfaces: mockStep('surface
 jest.mock('@/playback/playbackStore', () => ({ startPlayback: mockStep('playback', () => undefined) }));
 jest.mock('@/core/permissions', () => ({ provideNotificationState: mockStep('notifications') }));
 jest.mock('@/playback/hub', () => ({ hub: {} }));
-jest.mock('@/playback/musicLibrary', () => ({ startMusic: mockStep('music') }));
+jest.mock('@/playback/musicStore', () => ({ startMusic: mockStep('music') }));
 
 /** A fresh copy of the entry's start-up; loading it starts the app once. */
 function loadStartup(): typeof import('../startApp') {

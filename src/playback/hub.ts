@@ -11,12 +11,12 @@ import { SavedLyrics } from '@/lyrics/savedLyrics';
 import { LyricsService } from '@/lyrics/service';
 import { findOnline } from '@/lyrics/tagLookup';
 import { ListeningHistory } from './ListeningHistory';
-import { PlaybackHub } from './PlaybackHub';
+import { PlaybackHub } from './hub/PlaybackHub';
 import { SavedLines } from './SavedLines';
 import { createSongOffsets } from './songOffsets';
 
 export { LOCAL_PLAYER_ID } from './records';
-export { PlaybackHub, snapshotToPlayback } from './PlaybackHub';
+export { PlaybackHub, snapshotToPlayback } from './hub/PlaybackHub';
 export type { HubState } from './hubTypes';
 
 // The find flow and the search by hand share one cache, one set of choices and saved texts.

@@ -1,7 +1,7 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { t, useRtl } from '@/core/locale';
-import { musicLibrary, MUSIC_SUPPORTED, player, scanMusic, useMusic } from '@/playback/musicLibrary';
+import { musicLibrary, MUSIC_SUPPORTED, player, scanMusic, useMusic } from '@/playback/musicStore';
 import type { TrackView } from '@/playback/records';
 import { STAGE, StageHint, StagePage, StagePill, StageTitle, Txt, ViewPanel } from '@/ui';
 import { GroupRow, shownGroupName } from './components/GroupRow';

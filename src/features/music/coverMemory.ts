@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { musicLibrary } from '@/playback/musicLibrary';
+import { musicLibrary } from '@/playback/musicStore';
 
 // Every cover the Music screen has found, for as long as the app runs: a song's art is asked for
 // once, and a row reused for another song shows that song's cover at once.

@@ -1,5 +1,5 @@
 import { pickAudioFiles } from '@modules/velto-music';
-import { musicLibrary } from '@/playback/musicLibrary';
+import { musicLibrary } from '@/playback/musicStore';
 import { showMusicAlert } from './musicAlert';
 import type { ImportSongs } from './songImport.types';
 

@@ -10,7 +10,7 @@ import { StackRow } from './kit/StackRow';
 import { knownChoice } from './lenientValue';
 import { ChoiceCard } from './surfaces/ChoiceCard';
 import { NotificationMockup } from './surfaces/NotificationMockup';
-import { NOTIFICATION_STYLES, type NotificationStyle } from './surfaces/notificationMockup';
+import { NOTIFICATION_STYLES, type NotificationStyle } from './surfaces/mockupContent';
 import { useArtTint, useCanNotify } from './surfaces/useSurfaceState';
 import { useFlagSetting } from './useLenientSetting';
 

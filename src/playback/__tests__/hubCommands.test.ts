@@ -6,7 +6,7 @@ import { resetKeyValueForTest } from '@/core/storage/keyValueBackend.memory';
 import type { LyricsResult } from '@/lyrics/results';
 import { createNullHistory, createNullSavedLines } from '../hubDefaults';
 import type { FindOptions, HubLocalPlayer, HubState } from '../hubTypes';
-import { PlaybackHub } from '../PlaybackHub';
+import { PlaybackHub } from '../hub/PlaybackHub';
 import { EMPTY_PLAYBACK, makeTrack, type PlaybackState, type Track } from '../records';
 import { SONG_OFFSETS_ITEM, createSongOffsets } from '../songOffsets';
 import { generalSettingsWith } from '@/core/__tests__/fixtures/generalSettings';

@@ -8,7 +8,7 @@ import type { LyricsResult } from '@/lyrics/results';
 import type { LyricLine } from '@/lyrics/types';
 import type { HubState } from '../hubTypes';
 import { ListeningHistory } from '../ListeningHistory';
-import { PlaybackHub } from '../PlaybackHub';
+import { PlaybackHub } from '../hub/PlaybackHub';
 import { makeTrack, type Track } from '../records';
 import { SavedLines } from '../SavedLines';
 import { createSongOffsets } from '../songOffsets';

@@ -10,7 +10,7 @@ import { SavedLyrics } from '@/lyrics/savedLyrics';
 import { SearchCatalog } from '@/lyrics/searchCatalog';
 import { createNullHistory, createNullSavedLines } from '../hubDefaults';
 import type { FindOptions } from '../hubTypes';
-import { PlaybackHub, type HubHandSearch } from '../PlaybackHub';
+import { PlaybackHub, type HubHandSearch } from '../hub/PlaybackHub';
 import { makeTrack, type Track } from '../records';
 import { generalSettingsWith } from '@/core/__tests__/fixtures/generalSettings';
 

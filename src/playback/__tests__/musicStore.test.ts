@@ -9,7 +9,7 @@ jest.mock('../audioEngine', () => jest.requireActual('./fakeAudioEngine').fakeAu
 jest.mock('@/core/permissions', () => ({ requestPermission: jest.fn(async () => false) }));
 
 type Modules = {
-  store: typeof import('../musicLibrary');
+  store: typeof import('../musicStore');
   hub: { setLocalSource: jest.Mock; localChanged: jest.Mock; getPlayback: jest.Mock };
   requestPermission: jest.Mock;
   settings: typeof import('@/core/settings');
@@ -33,7 +33,7 @@ function launch(options: { module?: boolean; granted?: boolean; translate?: (key
   const music = options.module === false ? null : createFakeVeltoMusic({ granted: options.granted ?? true });
   setVeltoMusicForTest(music);
   return {
-    store: require('../musicLibrary'),
+    store: require('../musicStore'),
     hub: require('../hub').hub,
     requestPermission: require('@/core/permissions').requestPermission,
     settings: require('@/core/settings'),

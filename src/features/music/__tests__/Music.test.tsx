@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useMusic } from '@/playback/musicLibrary';
+import { useMusic } from '@/playback/musicStore';
 import { EMPTY_MUSIC_PLAYER } from '@/playback/LocalPlayer';
 import type { TrackView } from '@/playback/records';
 import { Music } from '../Music';
 
-jest.mock('@/playback/musicLibrary', () => {
+jest.mock('@/playback/musicStore', () => {
   const { create } = jest.requireActual('zustand');
   const { EMPTY_MUSIC_PLAYER: empty } = jest.requireActual('@/playback/LocalPlayer');
   return {
@@ -17,7 +17,7 @@ jest.mock('@/playback/musicLibrary', () => {
     musicLibrary: { artwork: jest.fn(async () => null), canRemove: true, remove: jest.fn(async () => false) },
   };
 });
-const music = jest.requireMock('@/playback/musicLibrary');
+const music = jest.requireMock('@/playback/musicStore');
 
 function song(id: string, change: Partial<TrackView> = {}): TrackView {
   return {

@@ -4,7 +4,7 @@ import { importSongs } from '../songImport.web';
 const mockPicked: { uri: string; name: string }[] = [];
 const mockImportFile = jest.fn<Promise<boolean>, [string, string]>();
 jest.mock('@modules/velto-music', () => ({ pickAudioFiles: async () => mockPicked }));
-jest.mock('@/playback/musicLibrary', () => ({ musicLibrary: { importFile: (uri: string, name: string) => mockImportFile(uri, name) } }));
+jest.mock('@/playback/musicStore', () => ({ musicLibrary: { importFile: (uri: string, name: string) => mockImportFile(uri, name) } }));
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

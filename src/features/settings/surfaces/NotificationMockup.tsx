@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { AppGlyph, EyeOffIcon, MinusIcon, MusicNoteIcon, NextIcon, PauseIcon, PlayIcon, PlusIcon, PreviewLineFill, PreviousIcon, SearchIcon, Txt, isRtlText, useTokens, type IconComponent, type PreviewLine } from '@/ui';
 import { NO_TINT, sixDigitColour } from './colour';
-import { mockupContent, type MockupButton, type NotificationStyle } from './notificationMockup';
+import { mockupContent, type MockupButton, type NotificationStyle } from './mockupContent';
 
 export interface NotificationMockupProps {
   readonly style: NotificationStyle;

@@ -1,5 +1,5 @@
 import { SAMPLE_PREVIEW, type PreviewLine } from '@/ui';
-import { mockupContent, type NotificationStyle } from '../notificationMockup';
+import { mockupContent, type NotificationStyle } from '../mockupContent';
 
 const PLAYING: PreviewLine = { ...SAMPLE_PREVIEW, title: 'Harbour', artist: 'Ada Lane', next: 'Next line', line: { timeMs: 0, text: 'Sung line' } };
 const PAUSED: PreviewLine = { ...PLAYING, playing: false };
