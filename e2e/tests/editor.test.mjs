@@ -2,6 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launch, openPage } from '../browser.mjs';
 import { openLocalPage, testHooks } from '../helpers/localPage.mjs';
+import { seedSettings } from '../helpers/storage.mjs';
 import { importSong, taggedTone, textFrame } from '../helpers/toneSong.mjs';
 
 let browser;
@@ -133,6 +134,21 @@ describe('choosing lyrics', () => {
     await field.fill('Words at last');
     assert.notEqual(await button(page, 'Save').getAttribute('aria-disabled'), 'true');
     await context.close();
+  });
+
+  // A field left to guess its direction from its text reads all of it again at every change.
+  test('"/search/paste" gives its field the page\'s direction, not one guessed from the text', async () => {
+    for (const [language, dir] of [
+      ['en', 'ltr'],
+      ['ar', 'rtl'],
+    ]) {
+      const { page, context } = await openLocalPage(browser, '/search/paste', { init: [[seedSettings, { 'general.language': language }]] });
+      const field = page.locator('textarea');
+      await field.waitFor();
+      await field.fill('كلمات\nwords');
+      assert.equal(await field.getAttribute('dir'), dir, language);
+      await context.close();
+    }
   });
 
   test('"/search/saved" lists the sample rows and moves "In use" on a press', async () => {
