@@ -121,6 +121,33 @@ describe('the editor', () => {
     await page.waitForFunction(() => document.querySelector('input[aria-label="Line time"]')?.value === '01:23.50', null, { timeout: 5000 });
     await context.close();
   });
+
+  test('a long draft draws only the rows near the screen, and its last line is reached by wheel, chosen and timed', async () => {
+    const { context, page, errors } = await openApp();
+    await importAndPlay(page, 'long-draft.wav', toneSong({ title: 'Long Draft', artist: 'The Generators', seconds: 20 }));
+    await page.getByText('Long Draft').first().waitFor({ timeout: 15000 });
+    await goInside(page, '/search/paste');
+    await page.getByLabel('Lyrics text').fill(Array.from({ length: 400 }, (_, k) => `Verse line ${k + 1}`).join('\n'));
+    await button(page, 'Edit & sync').click();
+    await page.getByText('400 lines · 0 timed').waitFor();
+    assert.ok((await button(page, 'Play from this line').count()) < 200);
+
+    const last = button(page, 'Verse line 400');
+    await page.mouse.move(180, 400);
+    // The list draws more rows as it is scrolled: each wheel waits for two frames of drawing.
+    for (let k = 0; k < 400 && !(await last.isVisible()); k++) {
+      await page.mouse.wheel(0, 600);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    }
+    await last.click();
+    await page.locator('input[aria-label="Line text"]').waitFor();
+    assert.equal(await page.locator('input[aria-label="Line text"]').inputValue(), 'Verse line 400');
+    await button(page, 'Set time').click();
+    await page.getByText('400 lines · 1 timed').waitFor();
+    assert.notEqual(await page.locator('input[aria-label="Line time"]').inputValue(), '');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
 
 describe('choosing lyrics', () => {

@@ -11,6 +11,8 @@ import { usePlayback } from '@/playback/playbackStore';
 import type { DraftLine } from '@/lyrics/types';
 import { CloseIcon, SavedChip, StageButton, StageHint, StagePage, StagePill, StageTitle, Txt, backToNowPlaying, useScreenFocused } from '@/ui';
 import { PlusIcon } from './components/EditorIcons';
+import { LINE_LIST_LAYOUT } from './components/lineListLayout';
+import { ROW_GAP } from './components/lineListMetrics';
 import { LineRow } from './components/LineRow';
 import { PlayingMarkContext, createPlayingMark, type PlayingMarkStore } from './components/PlayingMark';
 import { playingAt, stamp, timeline } from './editorRules';
@@ -32,6 +34,8 @@ const FIRST_ROWS = 20;
 const WINDOW_SCREENS = 3;
 
 const lineKey = (line: DraftLine) => String(line.id);
+// The list measures its rows with what lies between them, so the spacing is a separator, not a gap.
+const RowGap = () => <View style={styles.rowGap} />;
 
 function openSession(from: string | undefined): EditorSession {
   const draft = useEditor.getState();
@@ -133,6 +137,8 @@ export function Editor({ from }: EditorProps) {
             data={lines}
             keyExtractor={lineKey}
             renderItem={renderRow}
+            ItemSeparatorComponent={RowGap}
+            {...LINE_LIST_LAYOUT}
             ListFooterComponent={addLine}
             initialNumToRender={FIRST_ROWS}
             windowSize={WINDOW_SCREENS}
@@ -198,8 +204,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   heading: { flex: 1, gap: 4 },
   list: { flex: 1 },
-  listContent: { gap: 4, paddingBottom: 8 },
-  addLine: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: 10, paddingHorizontal: 8 },
+  listContent: { paddingBottom: 8 },
+  rowGap: { height: ROW_GAP },
+  addLine: { marginTop: ROW_GAP, flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: 10, paddingHorizontal: 8 },
   message: { alignSelf: 'center', paddingHorizontal: 14, paddingVertical: 8, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.12)' },
   controls: { gap: 8 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

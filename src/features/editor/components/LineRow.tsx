@@ -5,6 +5,7 @@ import type { DraftLine } from '@/lyrics/types';
 import { CloseIcon, FACE_OF_WEIGHT, StageButton, Txt, isRtlText } from '@/ui';
 import { hasWords, isPause, stamp } from '../editorRules';
 import { PlusIcon } from './EditorIcons';
+import { ROW_HEIGHT } from './lineListMetrics';
 import { PlayingMark } from './PlayingMark';
 import { TimeField } from './TimeField';
 
@@ -114,7 +115,7 @@ export const LineRow = memo(function LineRow({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: ROW_HEIGHT },
   timeButton: { width: 76, paddingVertical: 6, alignItems: 'center', borderRadius: 8 },
   tabular: { fontVariant: ['tabular-nums'] },
   play: { width: 28, height: 32, alignItems: 'center', justifyContent: 'center' },
