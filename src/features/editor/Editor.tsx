@@ -4,11 +4,11 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRend
 import { useStore } from 'zustand';
 import { t, useLocale } from '@/core/locale';
 import { YOUTUBE_LYRICS_ENABLED } from '@/lyrics/sourceSwitches';
+import type { DraftLine } from '@/lyrics/types';
 import { FROM_CURRENT, useEditor } from '@/playback/editorStore';
 import { hub } from '@/playback/hub';
 import { useLyricClock } from '@/playback/lyricClock';
 import { usePlayback } from '@/playback/playbackStore';
-import type { DraftLine } from '@/lyrics/types';
 import { CloseIcon, SavedChip, StageButton, StageHint, StagePage, StagePill, StageTitle, Txt, backToNowPlaying, useScreenFocused } from '@/ui';
 import { PlusIcon } from './components/EditorIcons';
 import { LINE_LIST_LAYOUT } from './components/lineListLayout';
@@ -145,6 +145,8 @@ export function Editor({ from }: EditorProps) {
             style={styles.list}
             contentContainerStyle={styles.listContent}
             keyboardShouldPersistTaps="handled"
+            // A detached row would take the chosen line's field, and the keyboard, with it.
+            removeClippedSubviews={false}
           />
         </PlayingMarkContext.Provider>
 
