@@ -2,6 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launch, openPage } from '../browser.mjs';
 import { openLocalPage, testHooks } from '../helpers/localPage.mjs';
+import { seedSettings } from '../helpers/storage.mjs';
 import { importSong, taggedTone, textFrame } from '../helpers/toneSong.mjs';
 
 let browser;
@@ -192,6 +193,33 @@ describe('the editor', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  test('a long draft draws only the rows near the screen, and its last line is reached by wheel, chosen and timed', async () => {
+    const { context, page, errors } = await openApp();
+    await importAndPlay(page, 'long-draft.wav', toneSong({ title: 'Long Draft', artist: 'The Generators', seconds: 20 }));
+    await page.getByText('Long Draft').first().waitFor({ timeout: 15000 });
+    await goInside(page, '/search/paste');
+    await page.getByLabel('Lyrics text').fill(Array.from({ length: 400 }, (_, k) => `Verse line ${k + 1}`).join('\n'));
+    await button(page, 'Edit & sync').click();
+    await page.getByText('400 lines · 0 timed').waitFor();
+    assert.ok((await button(page, 'Play from this line').count()) < 200);
+
+    const last = button(page, 'Verse line 400');
+    await page.mouse.move(180, 400);
+    // The list draws more rows as it is scrolled: each wheel waits for two frames of drawing.
+    for (let k = 0; k < 400 && !(await last.isVisible()); k++) {
+      await page.mouse.wheel(0, 600);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    }
+    await last.click();
+    await page.locator('input[aria-label="Line text"]').waitFor();
+    assert.equal(await page.locator('input[aria-label="Line text"]').inputValue(), 'Verse line 400');
+    await button(page, 'Set time').click();
+    await page.getByText('400 lines · 1 timed').waitFor();
+    assert.notEqual(await page.locator('input[aria-label="Line time"]').inputValue(), '');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
 
 describe('choosing lyrics', () => {
@@ -205,6 +233,21 @@ describe('choosing lyrics', () => {
     await field.fill('Words at last');
     assert.notEqual(await button(page, 'Save').getAttribute('aria-disabled'), 'true');
     await context.close();
+  });
+
+  // A field left to guess its direction from its text reads all of it again at every change.
+  test('"/search/paste" gives its field the page\'s direction, not one guessed from the text', async () => {
+    for (const [language, dir] of [
+      ['en', 'ltr'],
+      ['ar', 'rtl'],
+    ]) {
+      const { page, context } = await openLocalPage(browser, '/search/paste', { init: [[seedSettings, { 'general.language': language }]] });
+      const field = page.locator('textarea');
+      await field.waitFor();
+      await field.fill('كلمات\nwords');
+      assert.equal(await field.getAttribute('dir'), dir, language);
+      await context.close();
+    }
   });
 
   test('"/search/saved" lists the sample rows and moves "In use" on a press', async () => {

@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'zustand';
 import { onLeaveForeground } from '@/core/appState';
 import { t, useLocale } from '@/core/locale';
 import { YOUTUBE_LYRICS_ENABLED } from '@/lyrics/sourceSwitches';
+import type { DraftLine } from '@/lyrics/types';
 import { storedDraftRescue } from '@/playback/draftRescue';
 import { FROM_CURRENT, useEditor } from '@/playback/editorStore';
 import { hub } from '@/playback/hub';
@@ -12,8 +13,11 @@ import { useLyricClock } from '@/playback/lyricClock';
 import { usePlayback } from '@/playback/playbackStore';
 import { CloseIcon, SavedChip, StageButton, StageHint, StagePage, StagePill, StageTitle, Txt, backToNowPlaying, useScreenFocused } from '@/ui';
 import { PlusIcon } from './components/EditorIcons';
+import { LINE_LIST_LAYOUT } from './components/lineListLayout';
+import { ROW_GAP } from './components/lineListMetrics';
 import { LineRow } from './components/LineRow';
-import { countLines, playingLine, stamp } from './editorRules';
+import { PlayingMarkContext, createPlayingMark, type PlayingMarkStore } from './components/PlayingMark';
+import { playingAt, stamp, timeline } from './editorRules';
 import { createEditorSession, followShownLyrics, type EditorSession } from './editorSession';
 import { tapHaptic } from './tapHaptic';
 
@@ -26,6 +30,14 @@ const HINT = 'Tap a line to choose it, then Set time as it is sung. ▷ plays fr
 const EMPTY_HINT = 'No lyrics to edit yet. Paste some, or use a YouTube link, from Search lyrics.';
 const EMPTY_HINT_NO_VIDEO = 'No lyrics to edit yet. Paste some from Search lyrics.';
 const MAX_WIDTH = 760;
+/** A phone screen of rows and a little more: drawn at once, before the list knows its size. */
+const FIRST_ROWS = 20;
+/** The rows kept drawn: the screen's worth on show and as much again above and below it. */
+const WINDOW_SCREENS = 3;
+
+const lineKey = (line: DraftLine) => String(line.id);
+// The list measures its rows with what lies between them, so the spacing is a separator, not a gap.
+const RowGap = () => <View style={styles.rowGap} />;
 
 function openSession(from: string | undefined): EditorSession {
   const draft = useEditor.getState();
@@ -38,23 +50,21 @@ function openSession(from: string | undefined): EditorSession {
 export function Editor({ from }: EditorProps) {
   useLocale();
   const [session] = useState(() => openSession(from));
+  const [mark] = useState(createPlayingMark);
   const lines = useEditor((s) => s.lines);
   const origin = useEditor((s) => s.origin);
-  const track = usePlayback((s) => s.playback.track);
+  const playingId = usePlayback((s) => s.playback.track?.id ?? null);
+  // The draft's text, and so whether it counts as saved, carries the song's length.
+  usePlayback((s) => s.playback.track?.durationMs ?? 0);
   const heldLyricsTrack = usePlayback((s) => (s.lyrics.lines.length > 0 ? s.lyrics.trackId : null));
   const focused = useScreenFocused();
-  const clock = useLyricClock(track !== null);
   const selected = useStore(session.store, (s) => s.selected);
   const undoCount = useStore(session.store, (s) => s.undo.length);
   const busy = useStore(session.store, (s) => s.busy);
   const message = useStore(session.store, (s) => s.message);
   const status = useStore(session.store, (s) => s.status);
   const touched = useStore(session.store, (s) => s.touched);
-  const { dirty } = session.view();
-
-  const positionMs = track ? clock.positionMs : 0;
-  const playing = playingLine(lines, positionMs, track?.durationMs ?? 0);
-  const counts = countLines(lines);
+  const { dirty, counts } = session.view();
 
   useEffect(() => () => session.dispose(), [session]);
 
@@ -66,7 +76,6 @@ export function Editor({ from }: EditorProps) {
     session.followLyrics();
   }, [heldLyricsTrack, session]);
 
-  const playingId = track?.id ?? null;
   useEffect(() => {
     if (session.leaveForTrackChange(focused, router.canGoBack())) router.back();
   }, [focused, playingId, session]);
@@ -82,7 +91,36 @@ export function Editor({ from }: EditorProps) {
   const onAddBelow = useCallback(() => session.addLineBelow(), [session]);
   const onDelete = useCallback(() => session.deleteLine(), [session]);
 
-  const hint = lines.length > 0 ? `${t(HINT)} · ${stamp(positionMs)}` : t(YOUTUBE_LYRICS_ENABLED ? EMPTY_HINT : EMPTY_HINT_NO_VIDEO);
+  const canDelete = lines.length > 1;
+  const renderRow = useCallback<ListRenderItem<DraftLine>>(
+    ({ item, index }) => (
+      <LineRow
+        line={item}
+        index={index}
+        chosen={index === selected}
+        canDelete={canDelete}
+        onChoose={onChoose}
+        onPlay={onPlay}
+        onType={onType}
+        onTime={onTime}
+        onAddBelow={onAddBelow}
+        onDelete={onDelete}
+      />
+    ),
+    [selected, canDelete, onChoose, onPlay, onType, onTime, onAddBelow, onDelete],
+  );
+  const addLine = useMemo(
+    () => (
+      <Pressable accessibilityRole="button" accessibilityLabel="Add a line" onPress={() => session.addLine()} style={styles.addLine}>
+        <PlusIcon size={16} color="rgba(255,255,255,0.75)" />
+        <Txt size={13} weight="medium" color="rgba(255,255,255,0.75)">
+          Add a line
+        </Txt>
+      </Pressable>
+    ),
+    [session],
+  );
+
   const showChip = status === 'saved' || (status !== 'saving' && !dirty && origin === 'current' && touched);
 
   return (
@@ -91,35 +129,28 @@ export function Editor({ from }: EditorProps) {
         <View style={styles.header}>
           <View style={styles.heading}>
             <StageTitle>Edit lyrics</StageTitle>
-            <StageHint>{hint}</StageHint>
+            <PositionHint lines={lines} mark={mark} />
           </View>
           <StageButton icon={CloseIcon} label="Close the editor" size={36} iconSize={18} onPress={close} />
         </View>
 
-        <ScrollView style={styles.list} contentContainerStyle={styles.listContent} keyboardShouldPersistTaps="handled">
-          {lines.map((line, index) => (
-            <LineRow
-              key={line.id}
-              line={line}
-              index={index}
-              chosen={index === selected}
-              progress={playing?.index === index ? playing.progress : null}
-              canDelete={lines.length > 1}
-              onChoose={onChoose}
-              onPlay={onPlay}
-              onType={onType}
-              onTime={onTime}
-              onAddBelow={onAddBelow}
-              onDelete={onDelete}
-            />
-          ))}
-          <Pressable accessibilityRole="button" accessibilityLabel="Add a line" onPress={() => session.addLine()} style={styles.addLine}>
-            <PlusIcon size={16} color="rgba(255,255,255,0.75)" />
-            <Txt size={13} weight="medium" color="rgba(255,255,255,0.75)">
-              Add a line
-            </Txt>
-          </Pressable>
-        </ScrollView>
+        <PlayingMarkContext.Provider value={mark}>
+          <FlatList
+            data={lines}
+            keyExtractor={lineKey}
+            renderItem={renderRow}
+            ItemSeparatorComponent={RowGap}
+            {...LINE_LIST_LAYOUT}
+            ListFooterComponent={addLine}
+            initialNumToRender={FIRST_ROWS}
+            windowSize={WINDOW_SCREENS}
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
+            keyboardShouldPersistTaps="handled"
+            // A detached row would take the chosen line's field, and the keyboard, with it.
+            removeClippedSubviews={false}
+          />
+        </PlayingMarkContext.Provider>
 
         {message ? (
           <View style={styles.message} accessibilityLiveRegion="polite">
@@ -156,13 +187,30 @@ export function Editor({ from }: EditorProps) {
   );
 }
 
+interface PositionHintProps {
+  readonly lines: readonly DraftLine[];
+  readonly mark: PlayingMarkStore;
+}
+
+/** The hint with the song's position, and the playing mark it moves: all that the clock's ticks redraw. */
+function PositionHint({ lines, mark }: PositionHintProps) {
+  const track = usePlayback((s) => s.playback.track);
+  const clock = useLyricClock(track !== null);
+  const positionMs = track ? clock.positionMs : 0;
+  const durationMs = track?.durationMs ?? 0;
+  const timed = useMemo(() => timeline(lines), [lines]);
+  useLayoutEffect(() => mark.setState({ playing: playingAt(timed, positionMs, durationMs) }), [mark, timed, positionMs, durationMs]);
+  return <StageHint>{lines.length > 0 ? `${t(HINT)} · ${stamp(positionMs)}` : t(YOUTUBE_LYRICS_ENABLED ? EMPTY_HINT : EMPTY_HINT_NO_VIDEO)}</StageHint>;
+}
+
 const styles = StyleSheet.create({
   frame: { flex: 1, width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center', gap: 10 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   heading: { flex: 1, gap: 4 },
   list: { flex: 1 },
-  listContent: { gap: 4, paddingBottom: 8 },
-  addLine: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: 10, paddingHorizontal: 8 },
+  listContent: { paddingBottom: 8 },
+  rowGap: { height: ROW_GAP },
+  addLine: { marginTop: ROW_GAP, flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: 10, paddingHorizontal: 8 },
   message: { alignSelf: 'center', paddingHorizontal: 14, paddingVertical: 8, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.12)' },
   controls: { gap: 8 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { t, useLocale } from '@/core/locale';
+import { t, useLocale, useRtl } from '@/core/locale';
 import { useEditor } from '@/playback/editorStore';
 import { hub } from '@/playback/hub';
 import { usePlayback } from '@/playback/playbackStore';
@@ -9,12 +9,14 @@ import { StageHint, StagePage, StagePill, Txt, backToNowPlaying } from '@/ui';
 import { ChooseHeader } from './components/ChooseHeader';
 import { chooseLook } from './components/chooseLook';
 import { draftRefusal, NO_LYRICS, pasteRefusal } from './chooseRules';
+import { fieldDirection } from './components/fieldDirection';
 
 const ERROR_RED = '#ff7b7b';
 
 /** Lyrics of the user's own for the song that plays: saved as they are, or opened in the editor. */
 export function PasteLyrics() {
   useLocale();
+  const rtl = useRtl();
   const track = usePlayback((s) => s.playback.track);
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
@@ -70,6 +72,7 @@ export function PasteLyrics() {
             accessibilityLabel="Lyrics text"
             aria-label="Lyrics text"
             autoCorrect={false}
+            {...fieldDirection(rtl)}
             style={[chooseLook.field, styles.field]}
           />
           {error ? (

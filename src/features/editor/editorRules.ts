@@ -123,18 +123,41 @@ export interface PlayingLine {
   readonly progress: number;
 }
 
-/** The timed line sung at the position, with how far into it; null before the first. */
-export function playingLine(lines: readonly DraftLine[], positionMs: number, durationMs: number): PlayingLine | null {
-  const timed = lines
-    .map((line, index) => ({ index, timeMs: line.timeMs }))
-    .filter((entry): entry is { index: number; timeMs: number } => typeof entry.timeMs === 'number' && Number.isFinite(entry.timeMs))
-    // Stable for equal times, so a line keeps its place against its twin.
-    .sort((a, b) => a.timeMs - b.timeMs || a.index - b.index);
-  let at = -1;
-  for (let k = 0; k < timed.length; k++) if (timed[k].timeMs <= positionMs) at = k;
+/** A timed line's place in the song. */
+export interface TimedEntry {
+  readonly index: number;
+  readonly timeMs: number;
+}
+
+/** The timed lines ordered by time, worked out once per draft so each tick only searches it. */
+export function timeline(lines: readonly DraftLine[]): readonly TimedEntry[] {
+  const timed: TimedEntry[] = [];
+  lines.forEach((line, index) => {
+    if (isTimed(line)) timed.push({ index, timeMs: line.timeMs as number });
+  });
+  // Stable for equal times, so a line keeps its place against its twin.
+  return timed.sort((a, b) => a.timeMs - b.timeMs || a.index - b.index);
+}
+
+/** The line of the timeline sung at the position, with how far into it; null before the first. */
+export function playingAt(timed: readonly TimedEntry[], positionMs: number, durationMs: number): PlayingLine | null {
+  // The last entry at or before the position.
+  let low = 0;
+  let high = timed.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (timed[middle].timeMs <= positionMs) low = middle + 1;
+    else high = middle;
+  }
+  const at = low - 1;
   if (at < 0) return null;
   const start = timed[at].timeMs;
   const end = timed[at + 1]?.timeMs ?? (durationMs > 0 ? durationMs : 0);
   const span = Math.max(1, end - start);
   return { index: timed[at].index, progress: Math.max(0, Math.min(1, (positionMs - start) / span)) };
+}
+
+/** The timed line sung at the position, with how far into it; null before the first. */
+export function playingLine(lines: readonly DraftLine[], positionMs: number, durationMs: number): PlayingLine | null {
+  return playingAt(timeline(lines), positionMs, durationMs);
 }

@@ -12,6 +12,7 @@ import {
   addPause,
   applyTimes,
   clampIndex,
+  countLines,
   deleteLine,
   firstUntimed,
   hasWords,
@@ -67,6 +68,8 @@ export interface DraftView {
   readonly draftText: string;
   readonly savedText: string | null;
   readonly dirty: boolean;
+  /** Lines with words, and how many of them are timed. */
+  readonly counts: { readonly words: number; readonly timed: number };
 }
 
 export interface SessionHub {
@@ -172,15 +175,26 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
     deps.rescue?.drop();
   };
 
+  // The view is asked for at every render and every store change; it is worked out again only
+  // when one of the values it comes from is replaced.
+  let viewFrom: readonly unknown[] = [];
+  let lastView: DraftView | null = null;
   const view = (): DraftView => {
     const draft = editor.getState();
     const session = state();
     const draftTrackId = draft.trackId ?? session.openingTrackId ?? null;
-    const draftText = draftToText(draft.lines, (songOf(draftTrackId) ?? track())?.durationMs ?? 0);
+    // A draft of the song that just ended keeps that song's length.
+    const durationMs = (songOf(draftTrackId) ?? track())?.durationMs ?? 0;
+    const from = [draft.lines, draftTrackId, draft.origin, durationMs, session.touched, session.stored, session.closed];
+    if (lastView !== null && from.every((value, k) => value === viewFrom[k])) return lastView;
+    const draftText = draftToText(draft.lines, durationMs);
+    const counts = countLines(draft.lines);
     // Lyrics opened as shown count as saved; the first change keeps them as the saved text.
     const savedText = !session.touched && draft.origin === 'current' ? draftText : session.stored;
     const dirty = !session.closed && draftTrackId !== null && draft.lines.some(hasWords) && draftText !== savedText;
-    return { draftTrackId, draftText, savedText, dirty };
+    viewFrom = from;
+    lastView = { draftTrackId, draftText, savedText, dirty, counts };
+    return lastView;
   };
 
   const showMessage = (message: Message) => {

@@ -1,18 +1,18 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { t } from '@/core/locale';
+import { t, useLocale } from '@/core/locale';
 import type { DraftLine } from '@/lyrics/types';
 import { CloseIcon, FACE_OF_WEIGHT, StageButton, Txt, isRtlText } from '@/ui';
 import { hasWords, isPause, stamp } from '../editorRules';
 import { PlusIcon } from './EditorIcons';
+import { ROW_HEIGHT } from './lineListMetrics';
+import { PlayingMark } from './PlayingMark';
 import { TimeField } from './TimeField';
 
 export interface LineRowProps {
   readonly line: DraftLine;
   readonly index: number;
   readonly chosen: boolean;
-  /** How far the song is through this line, when it is the one sung now. */
-  readonly progress: number | null;
   readonly canDelete: boolean;
   readonly onChoose: (index: number) => void;
   readonly onPlay: (index: number) => void;
@@ -25,12 +25,14 @@ export interface LineRowProps {
 const DIM = 'rgba(255,255,255,0.4)';
 const UNTIMED = '––:––';
 
-/** One line of the draft: its time, a way to play from it, its words and, when chosen, its tools. */
+/**
+ * One line of the draft: its time, a way to play from it, its words and, when chosen, its tools.
+ * Drawn again only when its own props change; the song's progress through it is its mark's.
+ */
 export const LineRow = memo(function LineRow({
   line,
   index,
   chosen,
-  progress,
   canDelete,
   onChoose,
   onPlay,
@@ -39,6 +41,8 @@ export const LineRow = memo(function LineRow({
   onAddBelow,
   onDelete,
 }: LineRowProps) {
+  // The pause mark is translated here, so the row follows the language itself.
+  useLocale();
   const [typing, setTyping] = useState(false);
   const timed = line.timeMs !== null;
   const words = hasWords(line);
@@ -73,7 +77,7 @@ export const LineRow = memo(function LineRow({
         accessibilityState={{ selected: chosen }}
         aria-selected={chosen}
         onPress={choose}
-        style={[styles.cell, chosen ? styles.chosen : progress !== null ? styles.playing : null]}
+        style={[styles.cell, chosen ? styles.chosen : null]}
       >
         {editable ? (
           <TextInput
@@ -97,11 +101,8 @@ export const LineRow = memo(function LineRow({
             {t('Pause')}
           </Txt>
         )}
-        {progress !== null ? (
-          <View style={styles.track}>
-            <View style={[styles.bar, { width: `${Math.round(progress * 100)}%` }]} />
-          </View>
-        ) : null}
+        {chosen ? <View pointerEvents="none" style={styles.chosenOutline} /> : null}
+        <PlayingMark index={index} chosen={chosen} />
       </Pressable>
       {chosen ? (
         <View style={styles.tools}>
@@ -114,7 +115,7 @@ export const LineRow = memo(function LineRow({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: ROW_HEIGHT },
   timeButton: { width: 76, paddingVertical: 6, alignItems: 'center', borderRadius: 8 },
   tabular: { fontVariant: ['tabular-nums'] },
   play: { width: 28, height: 32, alignItems: 'center', justifyContent: 'center' },
@@ -122,18 +123,15 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 38,
     justifyContent: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    // The outlines are drawn over the cell, so the width of a border is padding here.
+    paddingHorizontal: 11,
+    paddingVertical: 7,
     borderRadius: 10,
-    borderWidth: 1,
-    borderColor: 'transparent',
     overflow: 'hidden',
   },
-  chosen: { borderStyle: 'dashed', borderColor: 'rgba(255,255,255,0.55)', backgroundColor: 'rgba(255,255,255,0.06)' },
-  playing: { borderColor: 'rgba(255,255,255,0.35)' },
+  chosen: { backgroundColor: 'rgba(255,255,255,0.06)' },
+  chosenOutline: { ...StyleSheet.absoluteFill, borderRadius: 10, borderWidth: 1, borderStyle: 'dashed', borderColor: 'rgba(255,255,255,0.55)' },
   input: { color: '#fafafa', fontFamily: FACE_OF_WEIGHT.semibold, fontSize: 15, padding: 0, minHeight: 22 },
   rtlInput: { writingDirection: 'rtl', textAlign: 'right' },
-  track: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, backgroundColor: 'rgba(255,255,255,0.1)' },
-  bar: { height: 2, backgroundColor: 'rgba(255,255,255,0.8)' },
   tools: { flexDirection: 'row', alignItems: 'center' },
 });
