@@ -1,7 +1,7 @@
 /**
  * Runs in the page before the app: a phone's media-session module with every right granted,
  * whose state is `state` (nothing playing by default). A playing session's position counts from
- * the moment the state is read.
+ * the moment the state is read. It keeps the positions it was asked to seek to in `__SEEKS__`.
  */
 export function phoneMedia(state = { track: null, playback: null, players: [], player: null, chosen: null, access: true }) {
   const snapshot = () => {
@@ -10,7 +10,9 @@ export function phoneMedia(state = { track: null, playback: null, players: [], p
     return copy;
   };
   const nothing = () => undefined;
+  globalThis.__SEEKS__ = [];
   globalThis.__SONGWICK_NATIVE__ = {
+    ...globalThis.__SONGWICK_NATIVE__,
     VeltoMedia: {
       getState: snapshot,
       setSessionActive: nothing,
@@ -20,13 +22,45 @@ export function phoneMedia(state = { track: null, playback: null, players: [], p
       pause: nothing,
       next: nothing,
       previous: nothing,
-      seekTo: nothing,
+      seekTo: (ms) => globalThis.__SEEKS__.push(ms),
       selectPlayer: nothing,
       openNotificationAccess: nothing,
       openOverlaySettings: nothing,
       openBatterySettings: nothing,
       getPermissions: () => ({ notificationAccess: true, overlay: true, battery: true, notifications: true }),
       pinShortcut: () => true,
+    },
+  };
+}
+
+/**
+ * Runs in the page before the app: a phone's surfaces module with the rights in `rights` (each
+ * granted unless set false). It keeps the settings pages it was asked to open in
+ * `__SURFACE_CALLS__`.
+ */
+export function phoneSurfaces(rights = {}) {
+  const calls = [];
+  const nothing = () => undefined;
+  const state = { canDrawOverlays: true, canNotify: true, widgets: false, artTint: null, overlaysHidden: false, ...rights };
+  globalThis.__SURFACE_CALLS__ = calls;
+  globalThis.__SONGWICK_NATIVE__ = {
+    ...globalThis.__SONGWICK_NATIVE__,
+    VeltoSurfaces: {
+      getState: () => state,
+      setSessionActive: nothing,
+      setAppInFront: nothing,
+      setTrack: nothing,
+      setLyrics: nothing,
+      setOffset: nothing,
+      setPlayback: nothing,
+      setConfig: nothing,
+      setShortcuts: nothing,
+      setOverlaysHidden: nothing,
+      resetPositions: nothing,
+      pinWidget: nothing,
+      openOverlaySettings: () => calls.push('openOverlaySettings'),
+      addTile: () => true,
+      addListener: () => ({ remove: nothing }),
     },
   };
 }

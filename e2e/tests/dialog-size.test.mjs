@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launch } from '../browser.mjs';
 import { openLocalPage } from '../helpers/localPage.mjs';
+import { phoneSurfaces } from '../helpers/phone.mjs';
 import { seedSettings } from '../helpers/storage.mjs';
 
 let browser;
@@ -12,32 +13,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** Runs in the page before the app: a phone's surfaces module without the right to draw over other apps; it keeps its calls. */
-function overlayBlocked() {
-  const calls = [];
-  const nothing = () => undefined;
-  globalThis.__SONGWICK_NATIVE__ = {
-    VeltoSurfaces: {
-      getState: () => ({ canDrawOverlays: false, canNotify: true, widgets: false, artTint: null, overlaysHidden: false }),
-      setSessionActive: nothing,
-      setAppInFront: nothing,
-      setTrack: nothing,
-      setLyrics: nothing,
-      setOffset: nothing,
-      setPlayback: nothing,
-      setConfig: nothing,
-      setShortcuts: nothing,
-      setOverlaysHidden: nothing,
-      resetPositions: nothing,
-      pinWidget: nothing,
-      openOverlaySettings: () => calls.push('openOverlaySettings'),
-      addTile: () => true,
-      addListener: () => ({ remove: nothing }),
-    },
-  };
-  globalThis.__SURFACE_CALLS__ = calls;
-}
 
 /** Clicks the button where it is drawn, after checking that the whole of it lies within the window. */
 async function clickInWindow(page, button, size) {
@@ -55,7 +30,7 @@ for (const size of [
   test(`at ${size.width}×${size.height} the permission dialog's body scrolls and both buttons can be clicked`, async () => {
     const { context, page, errors } = await openLocalPage(browser, '/settings/floating-lyrics', {
       ...size,
-      init: [overlayBlocked, [seedSettings, { 'general.onboarded': true, 'floating.enabled': false }]],
+      init: [[phoneSurfaces, { canDrawOverlays: false }], [seedSettings, { 'general.onboarded': true, 'floating.enabled': false }]],
     });
     const floating = page.getByRole('switch', { name: 'Show floating lyrics' }).first();
     const dialog = page.getByRole('dialog');

@@ -84,9 +84,24 @@ describe('the editor', () => {
     await page.getByText('Edit lyrics', { exact: true }).waitFor();
     await page.getByText('3 lines · 0 timed').waitFor();
 
-    // Timing by keyboard as well as by pointer: the pill takes Enter when it has the focus.
+    // Timing by keyboard as well as by pointer: the pill takes Enter when it has the focus. Each
+    // tap waits until the song has played on, so the three lines get three different times.
+    const playedTo = () =>
+      page.evaluate(() => {
+        const playback = globalThis.__SONGWICK_E2E__.music.hubPlayback();
+        return playback.positionMs + (Date.now() - playback.updatedAt) * playback.rate;
+      });
+    let tappedAt = await playedTo();
     for (let k = 0; k < 3; k++) {
-      await page.waitForTimeout(700);
+      await page.waitForFunction(
+        (after) => {
+          const playback = globalThis.__SONGWICK_E2E__.music.hubPlayback();
+          return playback.positionMs + (Date.now() - playback.updatedAt) * playback.rate > after + 700;
+        },
+        tappedAt,
+        { timeout: 10000 },
+      );
+      tappedAt = await playedTo();
       if (k === 0) await button(page, 'Set time').click();
       else {
         await button(page, 'Set time').focus();

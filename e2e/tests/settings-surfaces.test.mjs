@@ -2,6 +2,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launch } from '../browser.mjs';
 import { openLocalPage } from '../helpers/localPage.mjs';
+import { phoneSurfaces } from '../helpers/phone.mjs';
 import { settingsSaved, storedSettings } from '../helpers/storage.mjs';
 
 let browser;
@@ -12,32 +13,7 @@ after(async () => {
   await browser?.close();
 });
 
-// A phone's surfaces module that may not post notifications.
-function blockedSurfaces() {
-  const nothing = () => undefined;
-  globalThis.__SONGWICK_NATIVE__ = {
-    VeltoSurfaces: {
-      getState: () => ({ canDrawOverlays: true, canNotify: false, widgets: false, artTint: null, overlaysHidden: false }),
-      setSessionActive: nothing,
-      setAppInFront: nothing,
-      setTrack: nothing,
-      setLyrics: nothing,
-      setOffset: nothing,
-      setPlayback: nothing,
-      setConfig: nothing,
-      setShortcuts: nothing,
-      setOverlaysHidden: nothing,
-      resetPositions: nothing,
-      pinWidget: nothing,
-      openOverlaySettings: nothing,
-      addTile: () => true,
-      addListener: () => ({ remove: nothing }),
-    },
-  };
-}
-
 const open = (path, options) => openLocalPage(browser, path, options);
-
 
 test('the floating-lyrics preview shows the sample line, and the Game scene its score', async () => {
   const { context, page, errors } = await open('/settings/floating-lyrics');
@@ -130,7 +106,7 @@ test('choosing Vinyl draws its thumbnail and offers the Widget style reset', asy
 });
 
 test('with notifications blocked the page warns, and Minimal asks for them for Notification', async () => {
-  const { context, page, errors } = await open('/settings/notification', { init: [blockedSurfaces] });
+  const { context, page, errors } = await open('/settings/notification', { init: [[phoneSurfaces, { canNotify: false }]] });
   await page.getByText('Notifications are off for Songwick, so Android hides this one.').waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Allow' }).waitFor();
   assert.equal(await page.getByText('Why Songwick needs this').count(), 0);

@@ -3,7 +3,18 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launch } from '../browser.mjs';
 import { openLocalPage, testHooks } from '../helpers/localPage.mjs';
+import { phoneMedia } from '../helpers/phone.mjs';
 import { importSong, taggedTone, textFrame } from '../helpers/toneSong.mjs';
+
+// A phone's media session holding a 215.5-second song, paused at 0:30.
+const MIDNIGHT_TRAIN = {
+  track: { title: 'Midnight Train', artist: 'The Testers', album: 'Browser Sessions', durationMs: 215500, artworkUri: null },
+  playback: { status: 'paused', positionMs: 30000, updatedAt: 0, rate: 1 },
+  players: [{ package: 'com.example.player', name: 'Example Player', playing: false, title: 'Midnight Train' }],
+  player: 'com.example.player',
+  chosen: null,
+  access: true,
+};
 
 let browser;
 before(async () => {
@@ -12,40 +23,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** Runs in the page before the app: a phone's media session playing a 215.5-second song; it keeps its seeks. */
-function seekablePhone() {
-  const seeks = [];
-  const nothing = () => undefined;
-  const state = () => ({
-    track: { title: 'Midnight Train', artist: 'The Testers', album: 'Browser Sessions', durationMs: 215500, artworkUri: null },
-    playback: { status: 'paused', positionMs: 30000, updatedAt: Date.now(), rate: 1 },
-    players: [{ package: 'com.example.player', name: 'Example Player', playing: false, title: 'Midnight Train' }],
-    player: 'com.example.player',
-    chosen: null,
-    access: true,
-  });
-  globalThis.__SONGWICK_NATIVE__ = {
-    VeltoMedia: {
-      getState: state,
-      setSessionActive: nothing,
-      addListener: () => ({ remove: nothing }),
-      refresh: nothing,
-      play: nothing,
-      pause: nothing,
-      next: nothing,
-      previous: nothing,
-      seekTo: (ms) => seeks.push(ms),
-      selectPlayer: nothing,
-      openNotificationAccess: nothing,
-      openOverlaySettings: nothing,
-      openBatterySettings: nothing,
-      getPermissions: () => ({ notificationAccess: true, overlay: true, battery: true, notifications: true }),
-      pinShortcut: () => true,
-    },
-  };
-  globalThis.__SEEKS__ = seeks;
-}
 
 /** Waits until the element has stood still for some frames (a sheet slides in), and answers its box. */
 async function settledBox(locator) {
@@ -108,7 +85,7 @@ describe('the seek bar', () => {
   });
 
   test('a click at three quarters of the player column’s bar at 1000×600 seeks the phone’s player', async () => {
-    const { context, page, errors } = await openLocalPage(browser, '/library', { width: 1000, height: 600, init: [seekablePhone] });
+    const { context, page, errors } = await openLocalPage(browser, '/library', { width: 1000, height: 600, init: [[phoneMedia, MIDNIGHT_TRAIN]] });
     await page.getByText('Midnight Train').first().waitFor({ timeout: 15000 });
     await page.getByText('3:35', { exact: true }).waitFor({ timeout: 15000 });
     await clickAt(page, seekBar(page), 0.75);
