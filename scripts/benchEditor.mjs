@@ -5,11 +5,9 @@
 // BENCH_RUNS sets the rounds (default 5); each round opens every size once and taps Set time three
 // times in it. Times are taken inside the page, from the pointer going down to the frame that shows
 // the change, so the driver's own lookup of a control among thousands is not counted.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
 import { taggedTone, textFrame } from '../e2e/helpers/toneSong.mjs';
-import { serveFolder } from './staticServer.mjs';
+import { launch } from '../e2e/browser.mjs';
+import { serveBenchBuild } from './benchBuild.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const SIZES = (process.env.BENCH_SIZES ?? '60,150,1000,10000').split(',').map(Number);
@@ -17,22 +15,8 @@ const TAPS = 3;
 const PASTE_BYTES = 3 * 1024 * 1024;
 const PASTE_RUNS = Number(process.env.BENCH_PASTE_RUNS) || 3;
 
-let folder = process.argv[2];
-if (!folder) {
-  folder = 'dist-bench';
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (build.status !== 0) throw new Error('web export failed');
-}
-if (!existsSync(folder)) throw new Error(`no build in ${folder}`);
-
-const { server, url } = await serveFolder(folder);
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--no-sandbox'],
-});
+const { server, url, folder } = await serveBenchBuild();
+const browser = await launch();
 
 /** About 60 bytes a line, as sung lines go; 10,000 of them make a 600 KB draft. */
 const songText = (count) =>

@@ -2,10 +2,8 @@
 // Usage: node scripts/benchFirstPaint.mjs [built folder]   (without a folder it exports dist-bench first)
 // BENCH_RUNS sets the loads per route (default 9). The bare route is the router's own page for an
 // unknown address: the same start-up, root layout and fonts, and next to nothing drawn.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { serveFolder } from './staticServer.mjs';
+import { launch } from '../e2e/browser.mjs';
+import { serveBenchBuild } from './benchBuild.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 9;
 const ROUTES = [
@@ -13,22 +11,8 @@ const ROUTES = [
   { name: 'now playing (demo)', path: '/now-playing?state=demo', marker: 'Paper Lanterns' },
 ];
 
-let folder = process.argv[2];
-if (!folder) {
-  folder = 'dist-bench';
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (build.status !== 0) throw new Error('web export failed');
-}
-if (!existsSync(folder)) throw new Error(`no build in ${folder}`);
-
-const { server, url } = await serveFolder(folder);
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--no-sandbox'],
-});
+const { server, url, folder } = await serveBenchBuild();
+const browser = await launch();
 
 /**
  * One cold load: when the route's own text was first drawn, from the start of the navigation.

@@ -1,28 +1,13 @@
 // The surfaces bridge: the configuration it builds, its start, and what it pushes of the
 // playback and the settings.
-import { setVeltoSurfacesForTest } from '@modules/velto-surfaces';
-import { resetSettingsForTest } from '@/core/settings';
-import { resetKeyValueForTest } from '@/core/storage/keyValueBackend.memory';
 import { parseLrc } from '@/lyrics/lrc';
 import { EMPTY_LYRICS, EMPTY_PLAYBACK } from '../records';
 import { SURFACE_CONFIG_KEYS, buildSurfaceConfig, stopHex } from '../surfaceConfig';
-import { resetSurfacesForTest, startSurfaces, useSurfaces } from '../surfacesBridge';
-import { SONG, OTHER, LINES, playing, lyricsOf, setup, set, methods, argsOf, started, stopRig } from './surfacesRig';
+import { startSurfaces, useSurfaces } from '../surfacesBridge';
+import { SONG, OTHER, LINES, playing, lyricsOf, setup, set, methods, argsOf, started, useRigPerTest } from './surfacesRig';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetKeyValueForTest();
-  resetSettingsForTest();
-  useSurfaces.setState({ overlaysHidden: false });
-});
+useRigPerTest();
 
-afterEach(() => {
-  stopRig();
-  resetSurfacesForTest();
-  setVeltoSurfacesForTest(null);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 describe('surface config', () => {
   it('lists the surface settings in order, then other stored surface keys, then the widget ground', () => {
     const config = JSON.parse(buildSurfaceConfig({ 'floating.extra': 3, 'general.language': 'de', 'widget.later': 'x' }));

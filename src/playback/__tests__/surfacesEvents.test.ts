@@ -3,28 +3,15 @@ import { createFakeVeltoSurfaces } from '@modules/velto-surfaces/src/fake';
 import { setVeltoSurfacesForTest } from '@modules/velto-surfaces';
 import { emitAppStateForTest } from '@/core/appState';
 import { closePermissionPrompt, usePrompts } from '@/core/permissionPrompt';
-import { resetSettingsForTest, useSettings } from '@/core/settings';
-import { resetKeyValueForTest } from '@/core/storage/keyValueBackend.memory';
+import { useSettings } from '@/core/settings';
 import { hub } from '../hub';
 import { usePlayback } from '../playbackStore';
 import { EMPTY_LYRICS, EMPTY_PLAYBACK } from '../records';
-import { resetSurfacesForTest, setOverlaysHidden, startSurfaces, useSurfaces } from '../surfacesBridge';
-import { SONG, playing, lyricsOf, set, methods, argsOf, started, stopRig } from './surfacesRig';
+import { setOverlaysHidden, startSurfaces, useSurfaces } from '../surfacesBridge';
+import { SONG, playing, lyricsOf, set, methods, argsOf, started, useRigPerTest } from './surfacesRig';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetKeyValueForTest();
-  resetSettingsForTest();
-  useSurfaces.setState({ overlaysHidden: false });
-});
+useRigPerTest();
 
-afterEach(() => {
-  stopRig();
-  resetSurfacesForTest();
-  setVeltoSurfacesForTest(null);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 describe('events from the surfaces', () => {
   it.each([
     [{ action: 'offset', laterMs: 500 }, 'setOffset', [-500]],

@@ -1,12 +1,14 @@
 // The surfaces bridge on fakes: the native module, a playback store, the foreground and the hub,
 // made fresh for each test and stopped after it.
+import { setVeltoSurfacesForTest } from '@modules/velto-surfaces';
 import { createFakeVeltoSurfaces, type FakeVeltoSurfaces } from '@modules/velto-surfaces/src/fake';
 import type { SurfacesState } from '@modules/velto-surfaces';
-import { useSettings, type SettingValue } from '@/core/settings';
+import { resetSettingsForTest, useSettings, type SettingValue } from '@/core/settings';
+import { resetKeyValueForTest } from '@/core/storage/keyValueBackend.memory';
 import type { LyricLine } from '@/lyrics/types';
 import { EMPTY_LYRICS, EMPTY_PLAYBACK, makeTrack, type LyricsState, type PlaybackState, type Track } from '../records';
 import type { ShownPlayback } from '../surfaceConfig';
-import { createSurfacesBridge, type SurfacesBridge } from '../surfacesBridge';
+import { createSurfacesBridge, resetSurfacesForTest, useSurfaces, type SurfacesBridge } from '../surfacesBridge';
 
 export const SONG = makeTrack({ title: 'Night Drive', artist: 'Luma', album: 'Roads', durationMs: 200_000, artworkUrl: 'https://art.test/a.jpg' });
 export const OTHER = makeTrack({ title: 'Morning', artist: 'Luma', album: 'Roads', durationMs: 150_000, artworkUrl: '' });
@@ -121,4 +123,22 @@ export function started(options?: Parameters<typeof setup>[0]): Rig {
 export function stopRig(): void {
   rig?.bridge.stop();
   rig = null;
+}
+
+/** Each test on fake timers and fresh settings; the rig and the bridge's state gone after it. */
+export function useRigPerTest(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetKeyValueForTest();
+    resetSettingsForTest();
+    useSurfaces.setState({ overlaysHidden: false });
+  });
+
+  afterEach(() => {
+    stopRig();
+    resetSurfacesForTest();
+    setVeltoSurfacesForTest(null);
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 }
