@@ -52,8 +52,9 @@ function run(command, args) {
   });
 }
 
-// jest marks a failed case with ✕ and a failed file with FAIL; node's test runner marks both with ✖.
-const FAILURE_LINE = /^\s*(✕|✖|FAIL\s)/;
+// jest names a failed file with FAIL and a failed case with ● (✕ when verbose); node's test runner
+// says "not ok" in its piped report and ✖ on a terminal.
+const FAILURE_LINE = /^\s*(FAIL\s|● (?!Console)|✕|✖|not ok\b)/;
 const failuresIn = (output) =>
   output
     .split('\n')
