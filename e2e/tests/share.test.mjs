@@ -7,6 +7,7 @@ import { readFile } from 'node:fs/promises';
 import { launch } from '../browser.mjs';
 import { openLocalPage, testHooks } from '../helpers/localPage.mjs';
 import { decodePng, encodePng } from '../helpers/png.mjs';
+import { seedSettings } from '../helpers/storage.mjs';
 import { TONE_SONG_FILE, coverFrame, importSong, taggedTone, textFrame, toneSong } from '../helpers/toneSong.mjs';
 
 let browser;
@@ -141,7 +142,7 @@ const cardBoxes = (page) =>
   page.evaluate(() => {
     const boxes = [...document.querySelectorAll('[data-testid="shareCard"]')].map((card) => card.getBoundingClientRect()).filter((box) => box.width > 0);
     const plain = (box) => ({ x: box.x, y: box.y, width: box.width, height: box.height });
-    return { preview: plain(boxes.find((box) => box.x >= 0)), exported: plain(boxes.find((box) => box.x < 0)) };
+    return { preview: plain(boxes.find((box) => box.y > -10000)), exported: plain(boxes.find((box) => box.y <= -10000)) };
   });
 
 /** Average colours of a `columns` × `rows` grid over an image of `width` × `height` read by `at`. */
@@ -199,7 +200,7 @@ test('a right-to-left line sets itself from the right, and the cover stays at th
 
   const lines = await page.evaluate(() =>
     [...document.querySelectorAll('[data-testid="shareCardLyrics"]')]
-      .filter((area) => area.getBoundingClientRect().x >= 0 && area.getBoundingClientRect().width > 0)
+      .filter((area) => area.getBoundingClientRect().y > -10000 && area.getBoundingClientRect().width > 0)
       .flatMap((area) => [...area.querySelectorAll('[dir], div[style*="font-size"]')].map((line) => ({ text: line.textContent, align: getComputedStyle(line).textAlign }))),
   );
   assert.deepEqual(
@@ -222,7 +223,7 @@ const fitFactors = (page) =>
       return Math.round((parseFloat(getComputedStyle(line).fontSize) / (26 * k)) * 1000) / 1000;
     };
     const cards = [...document.querySelectorAll('[data-testid="shareCard"]')].filter((card) => card.getBoundingClientRect().width > 0);
-    return Object.fromEntries(cards.map((card) => [card.getBoundingClientRect().x >= 0 ? 'preview' : 'export', factorOf(card)]));
+    return Object.fromEntries(cards.map((card) => [card.getBoundingClientRect().y > -10000 ? 'preview' : 'export', factorOf(card)]));
   });
 
 /** Waits until two animation frames in a row show the same factors, and answers them. */
@@ -275,6 +276,28 @@ test('in a browser without a share sheet, Share says so instead of reporting a f
   await page.getByRole('button', { name: 'Share', exact: true }).click();
   await page.getByText('This browser can’t share images').waitFor();
   assert.equal(await page.getByText('Couldn’t make the image. Try again.').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('in Arabic the styling page stays as wide as its window and draws its card', async () => {
+  const arabic = [seedSettings, { 'general.language': 'ar', 'general.onboarded': true }];
+  const { context, page, errors } = await openApp('/now-playing', { init: [testHooks, arabic] });
+  await pausedToneSong(page);
+  // Inside the app, so the paused song stays the one shared.
+  await page.evaluate(() => {
+    history.pushState({}, '', '/share/style?lines=0,1');
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  });
+  const preview = page.getByTestId('shareCard').first();
+  await preview.waitFor({ timeout: 15000 });
+  const width = await page.evaluate(() => ({ page: document.documentElement.scrollWidth, window: innerWidth }));
+  assert.ok(width.page <= width.window, `the page is ${width.page} px wide in a ${width.window} px window`);
+  // Drawn, not blank: the card's pixels differ across it.
+  const shot = decodePng(await preview.screenshot());
+  const colours = new Set();
+  for (let y = 0; y < shot.height; y += 7) for (let x = 0; x < shot.width; x += 7) colours.add(shot.at(x, y).slice(0, 3).join(','));
+  assert.ok(colours.size > 20, `the card shows ${colours.size} colours`);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -144,5 +144,7 @@ const styles = StyleSheet.create({
   label: { width: LABEL_WIDTH },
   chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   toast: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16, backgroundColor: 'rgba(20,20,28,0.92)' },
-  offscreen: { position: 'absolute', top: 0, left: -20000 },
+  // Above the page, not beside it: overflow to the start side of a right-to-left page widens it,
+  // and Chromium then paints none of it.
+  offscreen: { position: 'absolute', top: -20000, left: 0 },
 });
