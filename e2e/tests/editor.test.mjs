@@ -194,6 +194,8 @@ describe('the editor', () => {
     assert.match(stamp, /^\d\d:\d\d\.\d\d$/);
     // At once, well within the wait before the change would be saved by itself.
     await page.reload();
+    // The reloaded page opens the editor again: once it shows, the router takes a move inside.
+    await page.getByText('Edit lyrics', { exact: true }).waitFor({ timeout: 15000 });
 
     await page.waitForFunction(() => globalThis.__SONGWICK_E2E__.music?.useMusic.getState().tracks.length > 0, null, { timeout: 15000 });
     await page.evaluate(() => {
@@ -201,7 +203,8 @@ describe('the editor', () => {
       return music.player.play([music.useMusic.getState().tracks[0].id]);
     });
     await goInside(page, '/now-playing');
-    await page.getByText('Alpha words').first().waitFor({ timeout: 15000 });
+    // The reload opened the editor again; it stays in the stack, hidden, with its own rows.
+    await page.getByText('Alpha words').filter({ visible: true }).first().waitFor({ timeout: 15000 });
     await button(page, 'Edit lyrics').click();
     await page.getByText('2 lines · 2 timed').waitFor();
     await page.waitForFunction((wanted) => document.querySelector('input[aria-label="Line time"]')?.value === wanted, stamp, { timeout: 10000 });
