@@ -1,5 +1,6 @@
 // Now Playing's sheets and what each of their choices does on this screen.
 import { router } from 'expo-router';
+import { t, useLocale } from '@/core/locale';
 import { YOUTUBE_LYRICS_ENABLED } from '@/lyrics/sourceSwitches';
 import { hub } from '@/playback/hub';
 import type { MediaAccess } from '@/playback/useNowPlaying';
@@ -25,6 +26,7 @@ export interface NowPlayingSheetsProps {
 }
 
 export function NowPlayingSheets({ sheet, setSheet, demo, current, sessions, access, actions, openSearch }: NowPlayingSheetsProps) {
+  useLocale();
   const { loadFile, shownOffset, setShownOffset, saveLine, demoPlayer, setDemoPlayer } = actions;
   return (
     <>
@@ -51,7 +53,7 @@ export function NowPlayingSheets({ sheet, setSheet, demo, current, sessions, acc
         onClose={() => setSheet(null)}
         offset={shownOffset}
         setOffset={setShownOffset}
-        player={current ? current.player.name : 'Automatic'}
+        player={current ? current.player.name : t('Automatic')}
         onSearch={openSearch}
         onPlayer={() => setSheet('player')}
         onSaveLine={() => {

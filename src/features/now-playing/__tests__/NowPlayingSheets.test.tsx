@@ -1,6 +1,7 @@
 // Kept apart from the screen's other tests: each starts on a freshly loaded screen module.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { setLocale } from '@/core/locale';
 import { hub } from '@/playback/hub';
 import { NowPlaying } from '../NowPlaying';
 import { pickLyricsFile } from '@/core/lyricsFile/pickLyricsFile';
@@ -57,5 +58,23 @@ describe('live sheets', () => {
     press('Select player');
     fireEvent.press(screen.getAllByRole('button', { name: 'Automatic' }).pop()!);
     expect(focus).toHaveBeenLastCalledWith(null);
+  });
+});
+
+describe('the sheets in Arabic', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await act(() => setLocale('en'));
+  });
+
+  it.each([
+    ['overlays', 'عناصر التحكم'],
+    ['more', 'إنهاء'],
+  ] as const)('the %s sheet shows its value texts translated: %s', async (sheet, value) => {
+    await act(() => setLocale('ar'));
+    show({});
+    renderScreen(<NowPlaying state="" sheet={sheet} />);
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByText(value)).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { ScrollView, useWindowDimensions } from 'react-native';
+import { t, useLocale } from '@/core/locale';
 import { hub } from '@/playback/hub';
 import { usePlayback } from '@/playback/playbackStore';
 import { LOCAL_PLAYER_ID } from '@/playback/records';
@@ -41,6 +42,7 @@ const NUDGE_S = 0.5;
 
 /** Everything the user can do with the song and the app. */
 export function MoreSheet({ open, onClose, offset, setOffset, player, onSearch, onPlayer, onSaveLine }: MoreSheetProps) {
+  useLocale();
   const { height } = useWindowDimensions();
   const go = (path: Parameters<typeof router.push>[0]) => {
     onClose();
@@ -86,7 +88,7 @@ export function MoreSheet({ open, onClose, offset, setOffset, player, onSearch, 
             void checkForUpdates(true);
           }}
         />
-        <SheetRow icon={CrossIcon} label="Stop Songwick" value="Quit" onPress={stop} />
+        <SheetRow icon={CrossIcon} label="Stop Songwick" value={t('Quit')} onPress={stop} />
       </ScrollView>
     </Sheet>
   );

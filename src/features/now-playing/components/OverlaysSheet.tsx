@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 import { veltoSurfaces } from '@modules/velto-surfaces';
+import { t, useLocale } from '@/core/locale';
 import { useSetting } from '@/core/settings';
 import { ChevronRight, Sheet, Txt } from '@/ui';
 import { BellIcon, GearIcon, LayersIcon, NoteIcon } from './icons';
@@ -30,6 +31,7 @@ function pinWidget(): void {
 
 /** The switches for the lyrics shown outside the app. */
 export function OverlaysSheet({ open, onClose }: OverlaysSheetProps) {
+  useLocale();
   const [floating, setFloating] = useSetting('floating.enabled');
   const [mode] = useSetting('general.notification');
   const [notificationLyrics, setNotificationLyrics] = useSetting('general.notificationLyrics');
@@ -62,7 +64,7 @@ export function OverlaysSheet({ open, onClose }: OverlaysSheetProps) {
       <SheetRow
         icon={BellIcon}
         label="Notification"
-        value={notificationModeLabel(mode)}
+        value={t(notificationModeLabel(mode))}
         description={notificationLyrics ? 'The song and the line in your notifications' : 'Just the song, no lyrics'}
         trailing={chevron}
         tall
