@@ -67,7 +67,7 @@ export function PasteLyrics() {
             onChangeText={setText}
             multiline
             textAlignVertical="top"
-            placeholder="Paste the words here, one line per row"
+            placeholder={t('Paste the words here, one line per row')}
             placeholderTextColor="rgba(255,255,255,0.35)"
             accessibilityLabel="Lyrics text"
             aria-label="Lyrics text"

@@ -1,7 +1,7 @@
 import { Redirect, router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { useLocale } from '@/core/locale';
+import { t, useLocale } from '@/core/locale';
 import type { VideoLinkLyrics } from '@/lyrics/manualSearch';
 import { YOUTUBE_LYRICS_ENABLED } from '@/lyrics/sourceSwitches';
 import { useEditor } from '@/playback/editorStore';
@@ -89,7 +89,7 @@ function YouTubeLinkPage() {
             autoCorrect={false}
             keyboardType="url"
             returnKeyType="go"
-            placeholder="Paste a YouTube link"
+            placeholder={t('Paste a YouTube link')}
             placeholderTextColor="rgba(255,255,255,0.35)"
             accessibilityLabel="YouTube link"
             aria-label="YouTube link"

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { useUserId } from '@/core/gateway/useUserId';
-import { useRtl } from '@/core/locale';
+import { t, useRtl } from '@/core/locale';
 import { Button, FACE_OF_WEIGHT, Screen, Txt, useTokens } from '@/ui';
 import { CloseTicketConfirm } from './components/CloseTicketConfirm';
 import { SupportImagePicker } from './components/SupportImagePicker';
@@ -104,7 +104,7 @@ function TicketsPage() {
       {composing ? (
         <TextInput
           accessibilityLabel="Subject"
-          placeholder="Subject"
+          placeholder={t('Subject')}
           placeholderTextColor={tokens.textSecondary}
           value={state.subject}
           onChangeText={support.setSubject}
@@ -117,7 +117,7 @@ function TicketsPage() {
         <>
           <TextInput
             accessibilityLabel="Write a reply"
-            placeholder="Write a reply"
+            placeholder={t('Write a reply')}
             placeholderTextColor={tokens.textSecondary}
             value={state.messageText}
             onChangeText={support.setMessageText}

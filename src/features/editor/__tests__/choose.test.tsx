@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { setLocale } from '@/core/locale';
 import { resetFilesForTest } from '@/core/storage/fileBackend.memory';
 import type { GeneralSettings } from '@/core/settings';
 import { LYRICS_CACHE_FOLDER, LYRICS_CHOICES_FOLDER, LyricsCache } from '@/lyrics/cache';
@@ -331,5 +332,21 @@ describe('YouTube link', () => {
     [Array.from({ length: 12 }, (_, k) => `L${k}`).join('\n'), Array.from({ length: PREVIEW_LINES }, (_, k) => `L${k}`)],
   ])('previews %j', (text, expected) => {
     expect(previewLines(text)).toEqual(expected);
+  });
+});
+
+describe('in Arabic', () => {
+  afterEach(async () => {
+    await act(() => setLocale('en'));
+  });
+
+  it.each([
+    ['the paste page', () => <PasteLyrics />, 'Lyrics text', 'الصق الكلمات هنا، سطرًا في كل صف'],
+    ['the YouTube page', () => <YouTubeLink />, 'YouTube link', 'الصق رابط YouTube'],
+  ])('%s hints in its field in the interface language', async (_page, page, label, hint) => {
+    await act(() => setLocale('ar'));
+    play();
+    renderPage(page());
+    expect(screen.getByLabelText(label).props.placeholder).toBe(hint);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { userIdStore } from '@/core/gateway/userId';
+import { setLocale } from '@/core/locale';
 import { SupportScreen } from '../SupportScreen';
 import { isSupportAvailable, runTicketAction } from '../ticketService';
 import { pickImageFiles } from '../pickImageFiles';
@@ -207,4 +208,16 @@ it('says support is not available in a build without the gateway, with no form a
   expect(screen.queryByText('No tickets yet')).toBeNull();
   expect(screen.queryByRole('alert')).toBeNull();
   expect(run).not.toHaveBeenCalled();
+});
+
+it('hints in its fields in the interface language', async () => {
+  await act(() => setLocale('ar'));
+  try {
+    await mount();
+    fireEvent.press(button('تذكرة جديدة'));
+    expect(screen.getByLabelText('Subject').props.placeholder).toBe('الموضوع');
+    expect(screen.getByLabelText('Write a reply').props.placeholder).toBe('اكتب ردًا');
+  } finally {
+    await act(() => setLocale('en'));
+  }
 });
