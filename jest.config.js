@@ -12,4 +12,7 @@ module.exports = {
     '^@modules/(.*)$': '<rootDir>/modules/$1',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // A screen's first case also loads and, in a fresh clone, transforms every module its screen
+  // draws: on a busy machine that work alone can pass jest's 5 s. No test waits for a time.
+  testTimeout: 15000,
 };
