@@ -2,6 +2,7 @@
 // the app leaves the foreground. The draft's own save may not finish (a page reload, a process
 // ended in the background); the next start stores the copy for its song.
 import { isRecord } from '@/core/storage/jsonFile';
+import { MAX_PASTED_BYTES, pastedLyrics, utf8Length } from '@/lyrics/pastedText';
 import { kvDelete, kvGet, kvSet, readKvJson } from '@/core/storage/keyValue';
 import type { Track } from './records';
 
@@ -15,7 +16,16 @@ export interface RescuedDraft {
 /** What the editor keeps and drops; the app's is the key-value item. */
 export interface DraftRescue {
   keep(draft: RescuedDraft): void;
-  drop(): void;
+  /** Drops the kept copy while it is still this one: a later editor may have kept its own. */
+  drop(draft: RescuedDraft): void;
+}
+
+function forget(): void {
+  try {
+    kvDelete(DRAFT_RESCUE_ITEM);
+  } catch (error) {
+    console.warn('[lyrics] could not drop the kept draft', String(error));
+  }
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -48,29 +58,29 @@ export const storedDraftRescue: DraftRescue = {
       console.warn('[lyrics] could not keep the draft', String(error));
     }
   },
-  drop() {
-    try {
-      kvDelete(DRAFT_RESCUE_ITEM);
-    } catch (error) {
-      console.warn('[lyrics] could not drop the kept draft', String(error));
-    }
+  drop(draft) {
+    if (kvGet(DRAFT_RESCUE_ITEM) === undefined) return;
+    const kept = readRescuedDraft();
+    if (!kept || (kept.track.id === draft.track.id && kept.text === draft.text)) forget();
   },
 };
 
 /**
- * Stores a copy kept by an earlier run for its song, then drops it (once tried, so a text the
- * song's store refuses is not offered at every start). A copy kept again meanwhile stays.
+ * Stores a copy kept by an earlier run for its song, then drops it. A copy whose store failed stays
+ * for the next start, unless its text can never be stored. A copy kept again meanwhile stays too.
  */
 export async function storeRescuedDraft(store: (track: Track, text: string) => Promise<boolean>): Promise<void> {
   const raw = kvGet(DRAFT_RESCUE_ITEM);
   if (raw === undefined) return;
   const draft = readRescuedDraft();
-  if (draft) {
+  let done = draft === null || pastedLyrics(draft.text) === null || utf8Length(draft.text) > MAX_PASTED_BYTES;
+  if (draft && !done) {
     try {
-      if (!(await store(draft.track, draft.text))) console.warn('[lyrics] the kept draft was not stored', draft.track.id);
+      done = await store(draft.track, draft.text);
+      if (!done) console.warn('[lyrics] the kept draft was not stored', draft.track.id);
     } catch (error) {
       console.warn('[lyrics] could not store the kept draft', String(error));
     }
   }
-  if (kvGet(DRAFT_RESCUE_ITEM) === raw) storedDraftRescue.drop();
+  if (done && kvGet(DRAFT_RESCUE_ITEM) === raw) forget();
 }

@@ -3,7 +3,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { draftToText, parseTimeInput } from '@/lyrics/drafts';
 import type { AutoSyncResult } from '@/lyrics/manualSearch';
-import type { DraftRescue } from '@/playback/draftRescue';
+import type { DraftRescue, RescuedDraft } from '@/playback/draftRescue';
 import type { EditorState } from '@/playback/editorStore';
 import type { HubState } from '@/playback/hubTypes';
 import { currentPositionMs, type Track } from '@/playback/records';
@@ -160,6 +160,8 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
   let autosaveDue = false;
   /** The first save whose success makes the copy kept for the background needless. */
   let rescuedBy: number | null = null;
+  /** The copy this session kept, so it drops its own and never a later editor's. */
+  let kept: RescuedDraft | null = null;
   /** The last song seen playing: a draft of it keeps its length after the next one starts. */
   let lastPlayed: Track | null = track();
 
@@ -172,7 +174,17 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
   const savedOver = (number: number) => {
     if (rescuedBy === null || number < rescuedBy) return;
     rescuedBy = null;
-    deps.rescue?.drop();
+    if (kept) deps.rescue?.drop(kept);
+    kept = null;
+  };
+
+  /** Keeps a copy for the next start to store; answers the save number whose success drops it. */
+  const keepCopy = (trackId: string | null, text: string): boolean => {
+    const song = songOf(trackId);
+    if (!song || !deps.rescue) return false;
+    kept = { track: song, text };
+    deps.rescue.keep(kept);
+    return true;
   };
 
   // The view is asked for at every render and every store change; it is worked out again only
@@ -235,9 +247,12 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
     }
     if (inFlight === asked) inFlight = null;
     if (ok) savedOver(asked.number);
+    // No screen is left to try again, or the next song has taken it: the next start stores a copy.
+    else if (disposed || track()?.id !== asked.trackId) keepCopy(asked.trackId, asked.text);
     if (disposed) return ok;
     if (ok) {
-      store.setState({ stored: draftText, status: 'saved' });
+      // A late answer for the song that ended says nothing of the draft that replaced it.
+      store.setState(view().draftTrackId === asked.trackId ? { stored: draftText, status: 'saved' } : { status: 'saved' });
     } else {
       store.setState({ status: 'failed' });
       showMessage({ text: SAVE_FAILED });
@@ -304,8 +319,7 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
     if (disposed) return;
     const current = view();
     const song = songOf(current.draftTrackId);
-    if (current.dirty && song && deps.rescue) {
-      deps.rescue.keep({ track: song, text: current.draftText });
+    if (current.dirty && song && keepCopy(current.draftTrackId, current.draftText)) {
       rescuedBy = inFlight && isInFlight(current) ? inFlight.number : saves + 1;
     }
     saveNow();
@@ -420,10 +434,11 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
       messageTimer = saveTimer = null;
       if (dirty && draftTrackId !== null && !savedAlready) {
         const number = ++saves;
+        const failed = () => keepCopy(draftTrackId, draftText);
         void Promise.resolve()
           .then(() => hub.chooseLyricsText(draftTrackId, draftText))
-          .then((ok) => ok === true && savedOver(number))
-          .catch(() => undefined);
+          .then((ok) => (ok === true ? savedOver(number) : failed()))
+          .catch(failed);
       }
     },
   };

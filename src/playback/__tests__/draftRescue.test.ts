@@ -35,7 +35,9 @@ describe('reading the kept draft', () => {
     const linked: Track = { ...SONG, url: 'file:///music/harbour.mp3' };
     storedDraftRescue.keep({ track: linked, text: 'One' });
     expect(readRescuedDraft()).toEqual({ track: linked, text: 'One' });
-    storedDraftRescue.drop();
+    storedDraftRescue.drop({ track: SONG, text: 'Another' });
+    expect(readRescuedDraft()).toEqual({ track: linked, text: 'One' });
+    storedDraftRescue.drop({ track: linked, text: 'One' });
     expect(kvGet(DRAFT_RESCUE_ITEM)).toBeUndefined();
   });
 
@@ -48,14 +50,22 @@ describe('reading the kept draft', () => {
 
 describe('storing the kept draft at the start', () => {
   it.each([
-    ['stored', async () => true],
-    ['refused', async () => false],
-    ['failing', async () => Promise.reject(new Error('disk'))],
-  ])('hands the copy to its song once and drops it when %s', async (_name, answer) => {
+    ['stored', async () => true, false],
+    ['not stored', async () => false, true],
+    ['failing', async () => Promise.reject(new Error('disk')), true],
+  ])('hands the copy to its song once: %s, it stays for the next start %p', async (_name, answer, stays) => {
     resetKeyValueForTest({ [DRAFT_RESCUE_ITEM]: KEPT });
     const store = jest.fn<Promise<boolean>, [Track, string]>(answer);
     await storeRescuedDraft(store);
     expect(store.mock.calls).toEqual([[SONG, '[00:01.00]One']]);
+    expect(kvGet(DRAFT_RESCUE_ITEM)).toBe(stays ? KEPT : undefined);
+  });
+
+  it('drops a copy whose text holds no lyrics without offering it', async () => {
+    resetKeyValueForTest({ [DRAFT_RESCUE_ITEM]: JSON.stringify({ track: SONG, text: '[Chorus]' }) });
+    const store = jest.fn(async () => true);
+    await storeRescuedDraft(store);
+    expect(store).not.toHaveBeenCalled();
     expect(kvGet(DRAFT_RESCUE_ITEM)).toBeUndefined();
   });
 

@@ -452,6 +452,39 @@ describe('a copy kept as the app leaves the foreground', () => {
   });
 });
 
+describe('a save of a song that has ended', () => {
+  it('answering late, leaves the draft of the next song as it stands', async () => {
+    const answers: ((ok: boolean) => void)[] = [];
+    hub.chooseLyricsText.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    playing(SONG);
+    const s = openShown(['One', 'Two']);
+    s.addPause();
+    playing(OTHER);
+    expect(hub.chooseLyricsText).toHaveBeenCalledTimes(1);
+    usePlayback.setState({ lyrics: { ...EMPTY_LYRICS, trackId: OTHER.id, status: 'plain', lines: [{ timeMs: 0, text: 'Other' }] } });
+    s.followLyrics();
+    answers[0](true);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(s.view().dirty).toBe(false);
+    expect(hub.chooseLyricsText).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['refused', () => Promise.resolve(false)],
+    ['failing', () => Promise.reject(new Error('disk'))],
+  ])('%s, is kept for the next start with its own song', async (_name, answer) => {
+    hub.chooseLyricsText.mockImplementation(answer);
+    const rescue = { keep: jest.fn(), drop: jest.fn() };
+    playing(SONG);
+    useEditor.setState({ trackId: SONG.id, lines: draftFromText('One'), origin: 'paste' });
+    session = createEditorSession({ editor: useEditor, playback: usePlayback, hub, haptic, rescue });
+    session.typeText(0, 'One!');
+    playing(OTHER);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(rescue.keep).toHaveBeenCalledWith({ track: SONG, text: 'One!' });
+  });
+});
+
 describe('following the song', () => {
   it.each([
     ['another song plays', true, true, OTHER],
