@@ -5,7 +5,8 @@
 // BENCH_RUNS sets the rounds (default 5); each round opens every size once and taps Set time three
 // times in it. Times are taken inside the page, from the pointer going down to the frame that shows
 // the change, so the driver's own lookup of a control among thousands is not counted.
-import { taggedTone, textFrame } from '../e2e/helpers/toneSong.mjs';
+import { isLocal } from '../e2e/helpers/localPage.mjs';
+import { importSong, taggedTone, textFrame } from '../e2e/helpers/toneSong.mjs';
 import { launch } from '../e2e/browser.mjs';
 import { serveBenchBuild } from './benchBuild.mjs';
 
@@ -97,19 +98,8 @@ const button = (page, name) => page.getByRole('button', { name, exact: true });
 async function playTone(page) {
   await page.waitForFunction(() => Boolean(globalThis.__SONGWICK_E2E__.music), null, { timeout: 30000 });
   const song = taggedTone({ seconds: 600, hz: 440, level: 1000, frames: [textFrame('TIT2', 'Bench Song'), textFrame('TPE1', 'The Generators')] });
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.evaluate(() => {
-      globalThis.__picked = globalThis.__SONGWICK_E2E__.music.pickAudioFiles();
-    }),
-  ]);
-  await chooser.setFiles({ name: 'bench-song.wav', mimeType: 'audio/wav', buffer: song });
-  await page.evaluate(async () => {
-    const music = globalThis.__SONGWICK_E2E__.music;
-    for (const picked of await globalThis.__picked) await music.musicLibrary.importFile(picked.uri, picked.name);
-    const tracks = music.useMusic.getState().tracks;
-    await music.player.play([tracks[tracks.length - 1].id]);
-  });
+  const tracks = await importSong(page, { name: 'bench-song.wav', mimeType: 'audio/wav', buffer: song });
+  await page.evaluate((id) => globalThis.__SONGWICK_E2E__.music.player.play([id]), tracks[tracks.length - 1].id);
   await page.waitForFunction(() => globalThis.__SONGWICK_E2E__.music.hubPlayback().track?.durationMs > 0, null, { timeout: 30000 });
 }
 
@@ -189,7 +179,7 @@ const median = (values) => {
 const ms = (value) => `${value.toFixed(0).padStart(6)} ms`;
 
 const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
-await context.route((address) => !['127.0.0.1', 'localhost'].includes(new URL(address).hostname), (r) => r.abort());
+await context.route((address) => !isLocal(address), (r) => r.abort());
 await context.addInitScript(pageTimers);
 const page = await context.newPage();
 // A slow build may hold the page for a long while; the times are taken inside it, not from these waits.

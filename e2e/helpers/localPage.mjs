@@ -24,7 +24,10 @@ export async function openLocalPage(browser, path, { width = 360, height = 800, 
   return { context, page, errors };
 }
 
-/** Stops the page's own clock (opened with `clock`): from here its time moves only by `runFor`. */
+/**
+ * Stops the page's own clock (opened with `clock`) a second ahead, so timers due within that second
+ * fire: from here its time moves only by `runFor`.
+ */
 export async function holdClock(page) {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }

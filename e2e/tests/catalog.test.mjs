@@ -1,6 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { BASE_URL, launch } from '../browser.mjs';
+import { openLocalPage } from '../helpers/localPage.mjs';
 import { settingsSaved } from '../helpers/storage.mjs';
 
 const COUNT_LINE = '50 screens from Figma “Mobile — Final Design”, built with sample data.';
@@ -13,17 +14,7 @@ after(async () => {
   await browser?.close();
 });
 
-async function open(path, { width = 360, height = 800, clock = false } = {}) {
-  const context = await browser.newContext({ viewport: { width, height }, colorScheme: 'light' });
-  // Nothing may leave this machine.
-  await context.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  if (clock) await page.clock.install();
-  await page.goto(`${BASE_URL}${path}`);
-  return { context, page, errors };
-}
+const open = (path, options) => openLocalPage(browser, path, { colorScheme: 'light', ...options });
 
 const where = (page) => {
   const url = new URL(page.url());

@@ -228,11 +228,15 @@ const fitFactors = (page) =>
 
 /** Waits until two animation frames in a row show the same factors, and answers them. */
 async function settledFactors(page) {
-  await page.evaluate(async () => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    for (let i = 0; i < 6; i++) await frame();
-  });
-  return fitFactors(page);
+  let before = await fitFactors(page);
+  // Bounded, so a fit that never settles fails on the comparison instead of hanging.
+  for (let pair = 0; pair < 100; pair++) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const now = await fitFactors(page);
+    if (JSON.stringify(now) === JSON.stringify(before)) return now;
+    before = now;
+  }
+  return before;
 }
 
 test('long lines fit at one size for their contents and format, in the preview and the export, whatever was switched before', async () => {
