@@ -1,6 +1,7 @@
 // The search by hand and what the user does with its rows: choose one, paste or load a text of
 // their own (timed automatically when possible), time plain lines against other versions,
 // take a video's captions, drop a saved text and undo a choice.
+import { queued, type KeyedQueue } from '@/core/keyedQueue';
 import { readFile, stat } from '@/core/storage/files';
 import type { GeneralSettings } from '@/core/settings';
 import type { Track } from '@/playback/records';
@@ -108,7 +109,7 @@ export function recordKey(record: CachedLyrics | null): string | null {
 export class ManualSearch implements LyricsSearch {
   readonly searchRuns = new Map<string, SearchRun>();
   /** Per song key, the end of its last save asked. */
-  private readonly songSaves = new Map<string, Promise<void>>();
+  private readonly songSaves: KeyedQueue = new Map();
   private readonly catalog: SearchCatalog;
   private readonly cache: LyricsCache;
   private readonly choices: LyricsCache;
@@ -197,17 +198,7 @@ export class ManualSearch implements LyricsSearch {
    * waits for its timing, and must not land over a newer text asked for meanwhile.
    */
   chooseText(track: Track, text: string): Promise<boolean> {
-    const song = songKey(track.title, track.artist);
-    const stored = (this.songSaves.get(song) ?? Promise.resolve()).then(() => this.storeText(track, text));
-    const done = stored.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.songSaves.set(song, done);
-    void done.then(() => {
-      if (this.songSaves.get(song) === done) this.songSaves.delete(song);
-    });
-    return stored;
+    return queued(this.songSaves, songKey(track.title, track.artist), () => this.storeText(track, text));
   }
 
   private async storeText(track: Track, text: string): Promise<boolean> {

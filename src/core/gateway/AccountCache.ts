@@ -13,12 +13,14 @@ type AccountRecord = Readonly<Record<string, unknown>>;
  *
  * The record may hold the user id, so it is never written over unread: while the read fails,
  * changes live in memory, the read is tried again at the next use, and once it succeeds they are
- * added under what was stored. A text that is not a record reads as empty, and is kept under
+ * applied over what was stored. No user id is made meanwhile, so the stored one stays. A text that is not a record reads as empty, and is kept under
  * "account.v1.broken" before the first write replaces it.
  */
 export class AccountCache {
   private record: AccountRecord | null = null;
   private unsaved: AccountRecord = {};
+  /** Fields removed while the record could not be read. */
+  private removed = new Set<string>();
   private brokenText: string | null = null;
   private warned = false;
 
@@ -52,11 +54,15 @@ export class AccountCache {
       this.brokenText = text ?? null;
     }
     const held = this.unsaved;
+    const removed = this.removed;
     this.unsaved = {};
-    if (Object.keys(held).length === 0) {
+    this.removed = new Set();
+    if (Object.keys(held).length === 0 && removed.size === 0) {
       this.record = record;
     } else {
-      this.save({ ...held, ...record });
+      const merged: Record<string, unknown> = { ...record, ...held };
+      for (const field of removed) delete merged[field];
+      this.save(merged);
     }
     return this.record;
   }
@@ -71,11 +77,13 @@ export class AccountCache {
   }
 
   set(field: string, value: unknown): void {
+    this.removed.delete(field);
     this.change({ ...this.current(), [field]: value });
   }
 
   delete(field: string): void {
     const { [field]: _dropped, ...rest } = this.current();
+    if (!this.record) this.removed.add(field);
     this.change(rest);
   }
 

@@ -1,24 +1,11 @@
+import { queued, type KeyedQueue } from '../keyedQueue';
 import { isMissingFile, readFile, rename, rm, stat, writeFile } from './files';
 
 const TMP = '.tmp';
 
 // One change at a time per file, in the order they were asked for: two saves of one file would
 // otherwise share its ".tmp", and the first move would carry off the second save's text.
-const queues = new Map<string, Promise<void>>();
-
-function queued(path: string, change: () => Promise<void>): Promise<void> {
-  const before = queues.get(path) ?? Promise.resolve();
-  const run = before.then(change, change);
-  const settled = run.then(
-    () => undefined,
-    () => undefined,
-  );
-  queues.set(path, settled);
-  void settled.then(() => {
-    if (queues.get(path) === settled) queues.delete(path);
-  });
-  return run;
-}
+const queues: KeyedQueue = new Map();
 
 async function exists(path: string): Promise<boolean> {
   try {
@@ -81,7 +68,7 @@ export async function readJsonFileOrThrow(path: string, area: string): Promise<u
  */
 export function writeJsonFile(path: string, value: unknown): Promise<void> {
   const text = JSON.stringify(value);
-  return queued(path, async () => {
+  return queued(queues, path, async () => {
     if (!(await exists(path)) && (await exists(path + TMP))) await rename(path + TMP, path);
     await writeFile(path + TMP, text);
     await rename(path + TMP, path);
@@ -90,7 +77,7 @@ export function writeJsonFile(path: string, value: unknown): Promise<void> {
 
 /** Deletes a record and its ".tmp", after any save of it still under way. */
 export function removeJsonFile(path: string): Promise<void> {
-  return queued(path, async () => {
+  return queued(queues, path, async () => {
     // The ".tmp" first: a process ended in between leaves the record as it was, not an older copy.
     await rm(path + TMP, { force: true });
     await rm(path, { force: true });

@@ -156,8 +156,3 @@ export function playingAt(timed: readonly TimedEntry[], positionMs: number, dura
   const span = Math.max(1, end - start);
   return { index: timed[at].index, progress: Math.max(0, Math.min(1, (positionMs - start) / span)) };
 }
-
-/** The timed line sung at the position, with how far into it; null before the first. */
-export function playingLine(lines: readonly DraftLine[], positionMs: number, durationMs: number): PlayingLine | null {
-  return playingAt(timeline(lines), positionMs, durationMs);
-}

@@ -14,8 +14,9 @@ function pngFile(address: string, name: string): File {
 
 // A browser shares files only through its own sheet, and many have none.
 async function shareInBrowser(address: string, title?: string): Promise<boolean> {
+  if (typeof navigator === 'undefined' || !navigator.share) return false;
   const files = [pngFile(address, 'lyrics.png')];
-  if (typeof navigator === 'undefined' || !navigator.share || !navigator.canShare?.({ files })) return false;
+  if (!navigator.canShare?.({ files })) return false;
   try {
     await navigator.share(title ? { files, title } : { files });
   } catch (error) {

@@ -16,7 +16,7 @@ import { snapshotToPlayback } from './snapshot';
 import { SourceChoice } from './SourceChoice';
 
 export type { HubHandSearch, PlaybackHubDeps } from './hubDeps';
-export { samePlayback, sameTrack, snapshotToPlayback } from './snapshot';
+export { samePlayback, snapshotToPlayback } from './snapshot';
 
 export class PlaybackHub {
   private readonly core: HubCore;

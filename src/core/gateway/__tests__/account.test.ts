@@ -73,14 +73,17 @@ describe('an account record that cannot be read', () => {
     return backend;
   }
 
-  it('is not written over while the read fails, and keeps the stored fields once it succeeds', () => {
+  it.each([
+    ['set', (cache: AccountCache) => cache.set('CLOCK_OFFSET', 99), { CLOCK_OFFSET: 99 }],
+    ['removed', (cache: AccountCache) => cache.delete('CLOCK_OFFSET'), {}],
+  ])('is not written over while the read fails; once it succeeds, a field %s meanwhile counts and the rest stays', (_how, change, offset) => {
     const backend = failingReads(2);
     const cache = new AccountCache(backend);
     cache.set('MACHINE_INFO', { machineId: 'new' });
-    cache.set('CLOCK_OFFSET', 99);
+    change(cache);
     expect(backend.items.get(ACCOUNT_KEY)).toBe(KEPT);
     expect(cache.get('MACHINE_INFO')).toEqual({ machineId: 'new' });
-    expect(stored(backend)).toEqual({ USER_ID: 'kept-user-id-0000000001', CLOCK_OFFSET: 30, MACHINE_INFO: { machineId: 'new' } });
+    expect(stored(backend)).toEqual({ USER_ID: 'kept-user-id-0000000001', ...offset, MACHINE_INFO: { machineId: 'new' } });
     expect(cache.get('USER_ID')).toBe('kept-user-id-0000000001');
     expect(warn).toHaveBeenCalledTimes(1);
   });
