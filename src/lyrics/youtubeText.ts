@@ -77,9 +77,51 @@ function decodeEntitiesOnce(text: string): string {
     .replace(/&amp;/gi, '&');
 }
 
+/**
+ * Replaces each run from an opener to the next `close` with `by`, left to right, as a global
+ * regular expression would. A backtracking engine scans to the end of the text again for every
+ * opener that is never closed; here the scan stops once `close` no longer occurs, because no
+ * later opener can be closed either. `bodyAt` gives where the run's body starts after an
+ * opener at `at`, or -1 when that opener does not count.
+ */
+function replaceEnclosed(text: string, open: string, close: string, by: string, bodyAt: (at: number) => number): string {
+  let out = '';
+  let copied = 0;
+  let from = 0;
+  for (;;) {
+    const at = text.indexOf(open, from);
+    if (at === -1) break;
+    const body = bodyAt(at);
+    if (body === -1) {
+      from = at + 1;
+      continue;
+    }
+    const end = text.indexOf(close, body);
+    if (end === -1) break;
+    out += text.slice(copied, at) + by;
+    copied = from = end + close.length;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
+const isAsciiLetter = (unit: string | undefined) => unit !== undefined && ((unit >= 'A' && unit <= 'Z') || (unit >= 'a' && unit <= 'z'));
+
+/** A tag: "<", an optional "/", a letter, anything but ">", then ">". */
+function withoutTags(text: string): string {
+  return replaceEnclosed(text, '<', '>', '', (at) => {
+    const letter = text[at + 1] === '/' ? at + 2 : at + 1;
+    return isAsciiLetter(text[letter]) ? letter + 1 : -1;
+  });
+}
+
+/** Bracketed notes such as "[Music]" become a space; an unclosed "[" stays. */
+function withoutBracketed(text: string): string {
+  return replaceEnclosed(text, '[', ']', ' ', (at) => at + 1);
+}
+
 /** Caption text without tags and with entities decoded; tags go first, so decoded "<b>" stays. */
 export function stripCaptionMarkup(text: string): string {
-  const untagged = text.replace(/<br\s*\/?>/gi, ' ').replace(/<\/?[A-Za-z][^>]*>/g, '');
+  const untagged = withoutTags(text.replace(/<br\s*\/?>/gi, ' '));
   // Captions are often escaped twice.
   return decodeEntitiesOnce(decodeEntitiesOnce(untagged));
 }
@@ -106,8 +148,7 @@ export function captionsToLrc(json3: unknown): string {
     const joined = event.segs.map((seg) => (isObject(seg) && typeof seg.utf8 === 'string' ? seg.utf8 : '')).join('');
     const text = stripCaptionMarkup(joined).replace(/\s+/g, ' ').trim();
     if (text === '') continue;
-    const cleaned = text
-      .replace(/\[[^\]]*\]/g, ' ')
+    const cleaned = withoutBracketed(text)
       .replace(/>>/g, ' ')
       .replace(/[♪♫]/g, ' ')
       .replace(/\s+/g, ' ')

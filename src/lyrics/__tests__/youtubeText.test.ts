@@ -1,4 +1,7 @@
+import fc from 'fast-check';
+
 import { captionsToLrc, lrcTimeTag, stripCaptionMarkup, youtubeVideoId } from '../youtubeText';
+import { growth } from './growth';
 
 const ID = 'dQw4w9WgXcQ';
 
@@ -43,6 +46,25 @@ describe('stripCaptionMarkup', () => {
   ])('%s', (input, expected) => {
     expect(stripCaptionMarkup(input)).toBe(expected);
   });
+
+  it('strips as the tag pattern does, on any mix of brackets, slashes and letters', () => {
+    const tagPattern = (text: string) => text.replace(/<br\s*\/?>/gi, ' ').replace(/<\/?[A-Za-z][^>]*>/g, '');
+    // Without "&" no entity is decoded, so the tags alone make the difference.
+    const text = fc.string({ unit: fc.constantFrom('<', '>', '/', 'b', 'r', 'B', '1', ' '), maxLength: 40 });
+    fc.assert(
+      fc.property(text, (input) => {
+        expect(stripCaptionMarkup(input)).toBe(tagPattern(input));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each([
+    ['unclosed tags', '<b'],
+    ['unclosed closing tags', '</i'],
+  ])('takes time in step with the text for %s', (_name, piece) => {
+    expect(growth(stripCaptionMarkup, piece.repeat(2048), piece.repeat(8 * 2048))).toBeLessThan(24);
+  });
 });
 
 describe('lrcTimeTag', () => {
@@ -80,5 +102,21 @@ describe('captionsToLrc', () => {
 
   it.each([[null], [{}], [{ events: 'x' }], [[]]])('gives an empty text for %p', (json3) => {
     expect(captionsToLrc(json3)).toBe('');
+  });
+
+  it.each([
+    ['[Music] Hello [Applause]', '[00:01.000]Hello'],
+    ['a [b] c [d', '[00:01.000]a c [d'],
+    ['[[nested]] x ]y[', '[00:01.000]] x ]y['],
+    ['one ] two [three] [', '[00:01.000]one ] two ['],
+    ['[only a note]', ''],
+    ['[', '[00:01.000]['],
+  ])('drops the bracketed notes of %j', (text, lrc) => {
+    expect(captionsToLrc({ events: [event(1000, text)] })).toBe(lrc);
+  });
+
+  it('takes time in step with a caption full of unclosed brackets', () => {
+    const captions = (count: number) => ({ events: [event(0, '[a'.repeat(count))] });
+    expect(growth(captionsToLrc, captions(2048), captions(8 * 2048))).toBeLessThan(24);
   });
 });
