@@ -19,13 +19,22 @@ export function ytText(value: unknown): string {
   return '';
 }
 
-/** Depth-first search for the first own property named `key`, in document order. */
+/**
+ * Depth-first search for the first own property named `key`, in document order. It keeps its
+ * own stack, so an answer nested however deep cannot overflow the thread's.
+ */
 export function findField(value: unknown, key: string): unknown {
-  if (typeof value !== 'object' || value === null) return undefined;
-  if (Object.prototype.hasOwnProperty.call(value, key)) return (value as Record<string, unknown>)[key];
-  for (const child of Object.values(value)) {
-    const found = findField(child, key);
-    if (found !== undefined) return found;
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next !== 'object' || next === null) continue;
+    if (Object.prototype.hasOwnProperty.call(next, key)) {
+      const found = (next as Record<string, unknown>)[key];
+      if (found !== undefined) return found;
+      continue;
+    }
+    const children = Object.values(next);
+    for (let k = children.length - 1; k >= 0; k--) pending.push(children[k]);
   }
   return undefined;
 }

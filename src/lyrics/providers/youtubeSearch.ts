@@ -39,14 +39,24 @@ function durationOf(text: string): number {
   return text.split(':').reduce((sum, field) => sum * 60 + Number(field), 0) * 1000;
 }
 
-/** Depth-first over an answer; a renderer key is read as a result and not searched further. */
+/**
+ * Depth-first over an answer, in document order; a renderer key is read as a result and not
+ * searched further. Its own stack keeps an answer nested however deep off the thread's.
+ */
 function eachRenderer(value: unknown, keys: ReadonlySet<string>, visit: (renderer: Record<string, unknown>) => void): void {
-  if (typeof value !== 'object' || value === null) return;
-  for (const [key, child] of Object.entries(value)) {
+  const pending: [string, unknown][] = [];
+  const pushEntries = (of: unknown) => {
+    if (typeof of !== 'object' || of === null) return;
+    const entries = Object.entries(of);
+    for (let k = entries.length - 1; k >= 0; k--) pending.push(entries[k]);
+  };
+  pushEntries(value);
+  for (let entry = pending.pop(); entry !== undefined; entry = pending.pop()) {
+    const [key, child] = entry;
     if (keys.has(key)) {
       if (isRecord(child)) visit(child);
     } else {
-      eachRenderer(child, keys, visit);
+      pushEntries(child);
     }
   }
 }

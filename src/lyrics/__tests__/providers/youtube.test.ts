@@ -294,6 +294,14 @@ describe('YouTube Music lyrics', () => {
     expect(musicLyricsToPlain(answer)).toBe('Hello & welcome\n♪\nWorld');
   });
 
+  it('reads an answer with a branch nested 20,000 deep as it reads the same answer without it', () => {
+    const deep = JSON.parse('{"a":['.repeat(20_000) + ']}'.repeat(20_000));
+    expect([musicLyricsToLrc(deep), musicLyricsToPlain(deep)]).toEqual([null, null]);
+    const timed = { noise: deep, ...clone(browseTimed) };
+    const plain = { noise: deep, ...clone(browsePlain) };
+    expect([musicLyricsToLrc(timed), musicLyricsToPlain(plain)]).toEqual([musicLyricsToLrc(browseTimed), musicLyricsToPlain(browsePlain)]);
+  });
+
   it('gives none without a lyrics page, and caches that answer', async () => {
     const { provider, sent } = setup({ [NEXT]: { body: { contents: { browseId: 'FEother' } } } });
     await expect(provider.loadMusicLyrics(ID)).resolves.toBeNull();

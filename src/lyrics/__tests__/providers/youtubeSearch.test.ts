@@ -78,6 +78,13 @@ describe('parsers', () => {
     expect(parseVideoResults({ contents: Array.from({ length: 7 }, (_, index) => renderer(index)) })).toHaveLength(5);
   });
 
+  it('reads an answer with a branch nested 20,000 deep as it reads the same answer without it', () => {
+    const deep = JSON.parse('{"a":['.repeat(20_000) + ']}'.repeat(20_000));
+    expect([parseMusicResults(deep), parseVideoResults(deep)]).toEqual([[], []]);
+    expect(parseMusicResults({ noise: deep, ...musicSearch })).toEqual(parseMusicResults(musicSearch));
+    expect(parseVideoResults({ noise: deep, ...videoSearch })).toEqual(parseVideoResults(videoSearch));
+  });
+
   it('gives nothing for answers of another shape', () => {
     expect(parseMusicResults('<html>')).toEqual([]);
     expect(parseVideoResults({ contents: [{ videoRenderer: 'x' }, null, 3] })).toEqual([]);
