@@ -2,7 +2,7 @@
 //
 // - parseLrc against the clrc package on the same text of about 600 KB;
 // - a track change whose lyrics are in the cache, against a bare read and parse of that record;
-// - alignLyrics of a long pasted text against one version, time and peak memory.
+// - alignLyrics of long texts against one version: time, the longest synchronous stretch and peak memory.
 
 import { execFileSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
@@ -330,25 +330,49 @@ function alignInputs(plainCount: number, timedCount: number): { plain: string[];
   return { plain, timed };
 }
 
-/** Runs in a child process of its own, so its peak memory is its own. */
-function alignChild(plainCount: number, timedCount: number): void {
+/**
+ * Runs in a child process of its own, so its peak memory is its own. The longest stretch is the
+ * longest time the alignment held the thread between two of its pauses.
+ */
+async function alignChild(plainCount: number, timedCount: number): Promise<void> {
   const { plain, timed } = alignInputs(plainCount, timedCount);
-  alignLyrics(plain.slice(0, 50), timed.slice(0, 50), 600000);
+  await alignLyrics(plain.slice(0, 50), timed.slice(0, 50), 600000);
   const rssBefore = process.resourceUsage().maxRSS;
-  const started = performance.now();
-  const { matched } = alignLyrics(plain, timed, 600000);
-  const ms = performance.now() - started;
+  let longestMs = 0;
+  let pausedAt = 0;
+  let resumedAt = performance.now();
+  let pausedMs = 0;
+  const pause = () => {
+    pausedAt = performance.now();
+    longestMs = Math.max(longestMs, pausedAt - resumedAt);
+    return new Promise<void>((resolve) =>
+      setImmediate(() => {
+        resumedAt = performance.now();
+        pausedMs += resumedAt - pausedAt;
+        resolve();
+      }),
+    );
+  };
+  const started = resumedAt;
+  const { matched } = await alignLyrics(plain, timed, 600000, { pause });
+  const ended = performance.now();
+  longestMs = Math.max(longestMs, ended - resumedAt);
   const peakKib = process.resourceUsage().maxRSS - rssBefore;
-  console.log(JSON.stringify({ ms, peakKib, matched }));
+  console.log(JSON.stringify({ ms: ended - started - pausedMs, longestMs, peakKib, matched }));
 }
 
 function benchAlign(plainCount: number, timedCount: number): void {
   const out = execFileSync(process.execPath, [...process.execArgv, __filename, '--align', String(plainCount), String(timedCount)], {
     encoding: 'utf8',
   });
-  const { ms, peakKib, matched } = JSON.parse(out.trim().split('\n').pop() ?? '{}') as { ms: number; peakKib: number; matched: number };
+  const { ms, longestMs, peakKib, matched } = JSON.parse(out.trim().split('\n').pop() ?? '{}') as {
+    ms: number;
+    longestMs: number;
+    peakKib: number;
+    matched: number;
+  };
   console.log(
-    `alignLyrics ${plainCount} plain × ${timedCount} timed lines: ${ms.toFixed(1)} ms, peak memory +${(peakKib / 1024).toFixed(1)} MiB (${matched} matched)`,
+    `alignLyrics ${plainCount} plain × ${timedCount} timed lines: ${ms.toFixed(1)} ms of work, longest synchronous stretch ${longestMs.toFixed(1)} ms, peak memory +${(peakKib / 1024).toFixed(1)} MiB (${matched} matched)`,
   );
 }
 
@@ -359,7 +383,7 @@ async function main(): Promise<void> {
   }
   const childAt = process.argv.indexOf('--align');
   if (childAt !== -1) {
-    alignChild(Number(process.argv[childAt + 1]), Number(process.argv[childAt + 2]));
+    await alignChild(Number(process.argv[childAt + 1]), Number(process.argv[childAt + 2]));
     return;
   }
   // `npm run bench -- parse` (or change, align) runs one group only.
@@ -384,6 +408,8 @@ async function main(): Promise<void> {
   }
   if (runs('align')) {
     benchAlign(300, 300);
+    benchAlign(1000, 1000);
+    benchAlign(3000, 2000);
     benchAlign(37_000, 300);
   }
 }

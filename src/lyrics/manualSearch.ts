@@ -244,8 +244,11 @@ export class ManualSearch implements LyricsSearch {
     return this.chooseText(track, text);
   }
 
-  /** Times plain lines from the best timed version of the song; null unless enough lines match. */
-  async autoSync(track: Track, lines: readonly string[]): Promise<AutoSyncResult | null> {
+  /**
+   * Times plain lines from the best timed version of the song; null unless enough lines match.
+   * Once `signal` aborts, the work stops and the promise rejects.
+   */
+  async autoSync(track: Track, lines: readonly string[], signal?: AbortSignal): Promise<AutoSyncResult | null> {
     if (lines.length === 0) return null;
     const versions: Version[] = [];
 
@@ -269,7 +272,9 @@ export class ManualSearch implements LyricsSearch {
       const version = versions[k];
       const parsed = parseLrc(version.text);
       if (!parsed.synced) continue;
-      const alignment = alignLyrics(lines, parsed.lines, track.durationMs);
+      // Too few lines to time enough of the text: it could never be taken, so it is not aligned.
+      if (parsed.lines.length < ALIGN_CONFIDENCE * lines.length) continue;
+      const alignment = await alignLyrics(lines, parsed.lines, track.durationMs, { signal });
       if (!best || alignment.matched > best.matched) best = { ...version, ...alignment };
     }
     if (!best || best.matched / lines.length < ALIGN_CONFIDENCE) return null;
@@ -377,8 +382,13 @@ export class ManualSearch implements LyricsSearch {
   /** Auto-sync raced against a timer; a late result is dropped. */
   private autoSyncWithin(track: Track, lines: readonly string[]): Promise<AutoSyncResult | null> {
     return new Promise((resolve) => {
-      const timer = setTimeout(() => resolve(null), AUTO_SYNC_TIMEOUT_MS);
-      this.autoSync(track, lines)
+      // Past the limit the text is stored untimed, and the alignment still at work is stopped.
+      const limit = new AbortController();
+      const timer = setTimeout(() => {
+        limit.abort();
+        resolve(null);
+      }, AUTO_SYNC_TIMEOUT_MS);
+      this.autoSync(track, lines, limit.signal)
         .catch(() => null)
         .then((result) => {
           clearTimeout(timer);

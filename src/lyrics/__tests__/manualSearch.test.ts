@@ -2,6 +2,7 @@ import { resetFilesForTest } from '@/core/storage/fileBackend.memory';
 import { writeFile } from '@/core/storage/files';
 import type { GeneralSettings } from '@/core/settings';
 import type { Track } from '@/playback/records';
+import * as align from '../align';
 import { LYRICS_CACHE_FOLDER, LYRICS_CHOICES_FOLDER, LyricsCache } from '../cache';
 import {
   createManualSearch,
@@ -346,7 +347,10 @@ describe('chooseText', () => {
     const { manual, choices } = setup([fakeSource('lrclib', () => [candidate('lrclib', '5', { synced: timedVersion(lines(4)) })])]);
     const words = lines(4).join('\n');
     const pasted = `${words}\n${'a'.repeat(524_288 - words.length - 1)}`;
-    expect(await manual.chooseText(track(), pasted)).toBe(true);
+    // The long line takes the timing a few pauses.
+    const chosen = manual.chooseText(track(), pasted);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(await chosen).toBe(true);
     expect(await choices.read(track().id)).toMatchObject({ synced: null, plain: pasted });
   });
 
@@ -359,6 +363,19 @@ describe('chooseText', () => {
     expect(await chosen).toBe(true);
     await jest.advanceTimersByTimeAsync(2000);
     expect(await choices.read(track().id)).toMatchObject({ synced: null, plain: pasted });
+  });
+
+  it('stops the timing still at work once 8000 ms are up', async () => {
+    const aligning = jest.spyOn(align, 'alignLyrics');
+    const lrclib = fakeSource('lrclib', () => [candidate('lrclib', '5', { synced: timedVersion(lines(9)) })], 9000);
+    const { manual, choices } = setup([lrclib]);
+    const chosen = manual.chooseText(track(), lines(9).join('\n'));
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(await chosen).toBe(true);
+    expect(await choices.read(track().id)).toMatchObject({ synced: null });
+    // The version came after the limit: its alignment is asked to stop before it starts.
+    expect(aligning).toHaveBeenCalledTimes(1);
+    await expect(aligning.mock.results[0].value).rejects.toMatchObject({ name: 'AbortError' });
   });
 
   // The editor's first autosave (the words, untimed) waits for their timing; the next one (the
@@ -421,6 +438,13 @@ describe('autoSync', () => {
     const { manual } = setup([fakeSource('netease', () => [candidate('netease', 'n', { synced: null, plain: lines(6).join('\n') })])]);
     expect(await manual.autoSync(track(), [])).toBeNull();
     expect(await manual.autoSync(track(), lines(6))).toBeNull();
+  });
+
+  it('does not align a version with too few lines to time enough of the text', async () => {
+    const aligning = jest.spyOn(align, 'alignLyrics');
+    const { manual } = setup([fakeSource('lrclib', () => [candidate('lrclib', '5', { synced: timedVersion(lines(5)) })])]);
+    expect(await manual.autoSync(track(), lines(9))).toBeNull();
+    expect(aligning).not.toHaveBeenCalled();
   });
 
   it('logs a failed search and still tries the cached version', async () => {
