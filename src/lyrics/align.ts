@@ -193,7 +193,8 @@ function anchorsOf(plain: readonly string[], timed: readonly TimedRow[]): { i: n
 function anchoredBand(plain: readonly string[], timed: readonly TimedRow[]): Band {
   const n = plain.length;
   const m = timed.length;
-  const points = [{ i: 0, j: 0 }, ...anchorsOf(plain, timed).filter((anchor) => anchor.i > 0), { i: n, j: m }];
+  const anchors = anchorsOf(plain, timed);
+  const points = [...(anchors[0]?.i === 0 ? [] : [{ i: 0, j: 0 }]), ...anchors, { i: n, j: m }];
   const halfWidth = Math.max(BAND_HALF_WIDTH, Math.ceil(m / n));
   const from = new Int32Array(n);
   const to = new Int32Array(n);
