@@ -426,7 +426,7 @@ describe('state for the hub', () => {
   it.each([
     ['moves on to the song after it, playing', ['a', 'b', 'c'], 'b', true, ['b'], { currentId: 'c', queue: ['a', 'c'], index: 1, playing: true }, 'c'],
     ['moves on paused when it was paused', ['a', 'b', 'c'], 'b', false, ['b'], { currentId: 'c', queue: ['a', 'c'], index: 1, playing: false }, 'c'],
-    ['skips songs after it that are gone too', ['a', 'b', 'c', 'd'], 'b', true, ['b', 'c'], { currentId: 'd', queue: ['a', 'd'], index: 1 }, 'd'],
+    ['skips songs after it that are gone too', ['a', 'b', 'c', 'd'], 'b', true, ['b', 'c'], { currentId: 'd', queue: ['a', 'd'], index: 1, playing: true }, 'd'],
     ['stops when nothing follows it', ['a', 'b'], 'b', true, ['b'], { currentId: null, queue: [], index: -1, playing: false }, null],
     ['stops when it was the only song', ['a'], 'a', true, ['a'], { currentId: null, queue: [], index: -1, playing: false }, null],
   ])('removing the current song %s', async (_name, queue, start, playingBefore, removed, expected, shown) => {
@@ -439,7 +439,7 @@ describe('state for the hub', () => {
     player.prune();
     await settle();
     expect(player.getState()).toMatchObject(expected);
-    expect(audio.engine().playing).toBe(expected.playing ?? true);
+    expect(audio.engine().playing).toBe(expected.playing);
     expect(player.state.track?.id ?? null).toBe(shown ? library.trackInfo(shown)?.id : null);
   });
 
