@@ -265,6 +265,8 @@ describe('a pasted text over the size the stores take', () => {
     ['text in two-byte letters', ['Save', 'Edit & sync'], 'é'.repeat(262_145)],
     // Every time of a line becomes a line of its own in the editor, which then could not save it.
     ['timed text whose draft grows past it', ['Edit & sync'], `${tags(50_000)}la`],
+    // 494,999 bytes that fit as they are, but not once each of the 5,000 lines takes its time tag.
+    ['plain text that grows past it once its lines are timed', ['Edit & sync'], `${'w'.repeat(98)}\n`.repeat(5000).slice(0, -1)],
   ])('%s is refused with the reason by %j', (_name, refusedBy, pasted) => {
     const chooseText = jest.spyOn(hub, 'chooseLyricsText').mockResolvedValue(true);
     play();
