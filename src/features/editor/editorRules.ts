@@ -52,13 +52,6 @@ function insertAt(lines: readonly DraftLine[], index: number, line: DraftLine): 
   return [...lines.slice(0, index), line, ...lines.slice(index)];
 }
 
-/** The chosen line takes the time and the next line is chosen (the last stays chosen). */
-export function setTimeAt(lines: readonly DraftLine[], selected: number, timeMs: number | null): Change {
-  const line = lines[selected];
-  if (!line) return { lines, selected };
-  return { lines: replaceAt(lines, selected, { ...line, timeMs }), selected: selected + 1 };
-}
-
 /** A time as the stored text holds it, in hundredths of a second. */
 const hundredths = (ms: number): number => Math.max(0, Math.round(ms / 10));
 
