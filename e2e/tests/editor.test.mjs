@@ -118,6 +118,29 @@ describe('the editor', () => {
     await context.close();
   });
 
+  test('the editor opened without lyrics points to Search lyrics, whose sheet opens the paste page by clicks', async () => {
+    const { context, page, errors } = await openApp();
+    await importAndPlay(page, 'paste-reach.wav', toneSong({ title: 'Paste Reach', artist: 'The Generators', seconds: 30 }));
+    await page.getByText('Paste Reach').first().waitFor({ timeout: 15000 });
+    await goInside(page, '/editor');
+    await page.getByText('No lyrics to edit yet.', { exact: false }).waitFor();
+    await button(page, 'Close the editor').click();
+    await page.waitForFunction(() => location.pathname === '/now-playing', null, { timeout: 10000 });
+
+    await button(page, 'Search lyrics').click();
+    const paste = button(page, 'Paste lyrics');
+    await paste.waitFor();
+    await button(page, 'YouTube link…').waitFor();
+    await paste.click();
+    await page.waitForFunction(() => location.pathname === '/search/paste', null, { timeout: 10000 });
+    await page.getByLabel('Lyrics text').fill('Delta words\nEcho words');
+    await button(page, 'Save').click();
+    await page.waitForFunction(() => location.pathname === '/now-playing', null, { timeout: 10000 });
+    await page.waitForFunction(() => document.body.innerText.includes('Echo words'), null, { timeout: 10000 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('a paste of labels and page lines only is refused by both actions; lyrics among such lines open cleaned', async () => {
     const { context, page, errors } = await openApp();
     await importAndPlay(page, 'paste-rules.wav', toneSong({ title: 'Paste Rules', artist: 'The Generators', seconds: 20 }));
@@ -148,7 +171,7 @@ describe('the editor', () => {
     await context.close();
   });
 
-  test('a typed time sets the chosen line', async () => {
+  test('a typed time sets the chosen line; one past the song or unreadable is refused with the reason', async () => {
     const { context, page } = await openApp();
     await importAndPlay(page, 'typed-time.wav', toneSong({ title: 'Typed Time', artist: 'The Generators', seconds: 20 }));
     await page.getByText('Typed Time').first().waitFor({ timeout: 15000 });
@@ -160,10 +183,23 @@ describe('the editor', () => {
     const field = page.locator('input[aria-label="Line time"]');
     await field.waitFor();
     await field.focus();
-    await field.pressSequentially('1:23.5');
+    // The song is 20 s long.
+    for (const [typed, reason] of [
+      ['1:23.5', /^That’s past the end of the song, at 00:20\.\d\d$/],
+      ['1:2:3', /^“1:2:3” isn’t a time\. Type minutes and seconds, such as 1:23\.5$/],
+    ]) {
+      await field.fill('');
+      await field.pressSequentially(typed);
+      await field.press('Enter');
+      await page.getByText(reason).waitFor({ timeout: 5000 });
+      await page.waitForFunction(() => document.querySelector('input[aria-label="Line time"]')?.value === '', null, { timeout: 5000 });
+      await page.getByText('2 lines · 0 timed').waitFor();
+    }
+    await field.fill('');
+    await field.pressSequentially('0:12.5');
     await field.press('Enter');
     await page.getByText('2 lines · 1 timed').waitFor({ timeout: 5000 });
-    await page.waitForFunction(() => document.querySelector('input[aria-label="Line time"]')?.value === '01:23.50', null, { timeout: 5000 });
+    await page.waitForFunction(() => document.querySelector('input[aria-label="Line time"]')?.value === '00:12.50', null, { timeout: 5000 });
     await context.close();
   });
 

@@ -1,6 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { BASE_URL, launch } from '../browser.mjs';
+import { openLocalPage, testHooks } from '../helpers/localPage.mjs';
 import { taggedTone, textFrame } from '../helpers/toneSong.mjs';
 
 let browser;
@@ -12,13 +13,13 @@ after(async () => {
 });
 
 /** Four minutes of a quiet tone as 8 kHz WAV, with title, artist and album tags. */
-function longTone() {
+function longTone(title = 'Slow Tide') {
   // The tone plays in real time while the page's clock jumps: it outlasts the test on a busy machine.
   return taggedTone({
     seconds: 240,
     hz: 330,
     level: 3000,
-    frames: [textFrame('TIT2', 'Slow Tide'), textFrame('TPE1', 'The Generators'), textFrame('TALB', 'Test Signals')],
+    frames: [textFrame('TIT2', title), textFrame('TPE1', 'The Generators'), textFrame('TALB', 'Test Signals')],
   });
 }
 
@@ -76,6 +77,61 @@ test('an imported song is listed on Songs, plays from there, and after 20 s is i
   await page.getByRole('button', { name: 'Back to Library' }).waitFor();
   // Every lyrics service is out of reach here, and the song's file holds none.
   await page.getByText(/Couldn’t reach the lyrics service|No lyrics found for this track/).waitFor();
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('removing the playing song moves on to the next, removing the last stops it, and Now Playing’s controls act on what sounds', async () => {
+  const { context, page, errors } = await openLocalPage(browser, '/music', { init: [testHooks] });
+  const hubShows = (title, status) =>
+    page.waitForFunction(
+      ([wanted, state]) => {
+        const music = globalThis.__SONGWICK_E2E__.music;
+        const playback = music.hubPlayback();
+        const sounding = music.player.getState().playing;
+        if (wanted === null) return playback.track === null && !sounding;
+        return playback.track?.title === wanted && playback.status === state && sounding === (state === 'playing');
+      },
+      [title, status],
+      { timeout: 15000 },
+    );
+  const removeByClicks = async (index) => {
+    await page.getByRole('button', { name: 'More', exact: true }).nth(index).click();
+    await page.getByRole('button', { name: 'Remove from Songwick' }).click();
+    await page.getByRole('button', { name: 'Remove', exact: true }).click();
+  };
+
+  await page.getByText('No songs on this phone').waitFor({ timeout: 15000 });
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Add' }).first().click()]);
+  await chooser.setFiles([
+    { name: 'alpha-tide.wav', mimeType: 'audio/wav', buffer: longTone('Alpha Tide') },
+    { name: 'beta-tide.wav', mimeType: 'audio/wav', buffer: longTone('Beta Tide') },
+  ]);
+  await page.getByText('2 on this phone').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Alpha Tide' }).click();
+  await hubShows('Alpha Tide', 'playing');
+
+  await removeByClicks(0);
+  await page.getByText('1 on this phone').waitFor();
+  await hubShows('Beta Tide', 'playing');
+
+  await page.getByRole('tab', { name: 'Lyrics' }).click();
+  await page.waitForURL((url) => url.pathname === '/now-playing');
+  await page.getByText('Beta Tide').first().waitFor();
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await hubShows('Beta Tide', 'paused');
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await hubShows('Beta Tide', 'playing');
+
+  // The shell's tab; Music's own Songs tab is not drawn on Now Playing.
+  await page.getByRole('tab', { name: 'Songs' }).filter({ visible: true }).first().click();
+  await page.waitForURL((url) => url.pathname === '/music');
+  await removeByClicks(0);
+  await page.getByText('No songs on this phone').waitFor();
+  await hubShows(null);
+  await page.getByRole('tab', { name: 'Lyrics' }).click();
+  await page.getByText('Nothing playing').first().waitFor();
 
   assert.deepEqual(errors, []);
   await context.close();

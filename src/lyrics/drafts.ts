@@ -4,7 +4,10 @@ import type { DraftLine, LyricLine } from './types';
 import { parseLrc } from './lrc';
 import { asText } from './text';
 
-const DEFAULT_STEP_MS = 3000;
+/** The step between filled times after the last timed line. */
+export const DEFAULT_STEP_MS = 3000;
+/** The latest time a typed time can read: 999:59.999. */
+export const MAX_TYPED_MS = 999 * 60000 + 59999;
 const TAG_ONLY_LINE = /^\[[^\]]*\]$/;
 const TIME_INPUT = /^\s*(?:(\d{1,3}):)?(\d{1,2})(?:[.,](\d{1,3}))?\s*$/;
 // Lines that come with lyrics copied from lyrics web pages.

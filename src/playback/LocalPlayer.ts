@@ -250,9 +250,16 @@ export class LocalPlayer implements HubLocalPlayer {
     if (index >= 0) this.load(id, 0, true, { index });
   }
 
-  /** Drops queued songs that left the library; the current song stays. */
+  /**
+   * Drops queued songs that left the library. A current song that left it would go on sounding
+   * while the hub shows nothing: the player moves on to the next song still there, or stops.
+   */
   prune(): void {
     const currentId = this.current.currentId;
+    if (currentId && !this.library.has(currentId)) {
+      this.leaveGoneSong(currentId);
+      return;
+    }
     const queue = this.current.queue.filter((id) => id === currentId || this.library.has(id));
     if (queue.length !== this.current.queue.length) {
       this.ordered = this.ordered.filter((id) => this.library.has(id));
@@ -337,6 +344,20 @@ export class LocalPlayer implements HubLocalPlayer {
   }
 
   // Inside
+
+  private leaveGoneSong(goneId: string): void {
+    const { queue, index, playing } = this.current;
+    const at = index >= 0 ? index : queue.indexOf(goneId);
+    const next = queue.slice(at + 1).find((id) => this.library.has(id));
+    if (next === undefined) {
+      this.stop();
+      return;
+    }
+    const kept = queue.filter((id) => this.library.has(id));
+    this.ordered = this.ordered.filter((id) => this.library.has(id));
+    this.brokenInARow = 0;
+    this.load(next, 0, playing, { queue: kept, index: kept.indexOf(next) });
+  }
 
   private update(patch: Partial<MusicPlayerState>): void {
     this.current = { ...this.current, ...patch };

@@ -8,7 +8,8 @@ import { usePlayback } from '@/playback/playbackStore';
 import { StageHint, StagePage, StagePill, Txt, backToNowPlaying } from '@/ui';
 import { ChooseHeader } from './components/ChooseHeader';
 import { chooseLook } from './components/chooseLook';
-import { draftRefusal, NO_LYRICS, pasteRefusal } from './chooseRules';
+import { draftRefusal, pasteRefusal } from './chooseRules';
+import { SAVE_FAILED } from './editorSession';
 import { fieldDirection } from './components/fieldDirection';
 
 const ERROR_RED = '#ff7b7b';
@@ -44,14 +45,17 @@ export function PasteLyrics() {
     setError(refusal);
     if (refusal) return;
     setBusy(true);
+    // The text passed the same checks as the stores' above, so a refusal now is the save failing.
+    let saved = false;
     try {
-      if (await hub.chooseLyricsText(track.id, text)) backToNowPlaying();
-      else setError(NO_LYRICS);
+      saved = (await hub.chooseLyricsText(track.id, text)) === true;
     } catch {
-      // The hub's own failure: nothing more to tell than the spinner stopping.
+      saved = false;
     } finally {
       setBusy(false);
     }
+    if (saved) backToNowPlaying();
+    else setError(SAVE_FAILED);
   };
 
   return (

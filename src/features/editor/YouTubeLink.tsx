@@ -8,7 +8,7 @@ import { useEditor } from '@/playback/editorStore';
 import { hub } from '@/playback/hub';
 import { usePlayback } from '@/playback/playbackStore';
 import { StageHint, StagePage, StagePill, Txt } from '@/ui';
-import { distinctLanguages, previewLines } from './chooseRules';
+import { distinctLanguages, draftRefusal, previewLines } from './chooseRules';
 import { ChooseHeader } from './components/ChooseHeader';
 import { chooseLook } from './components/chooseLook';
 
@@ -60,6 +60,10 @@ function YouTubeLinkPage() {
 
   const editAndUse = () => {
     if (!result) return;
+    // The editor opens only on a draft it can save.
+    const refusal = draftRefusal(result.text, usePlayback.getState().playback.track?.durationMs ?? 0);
+    setError(refusal);
+    if (refusal) return;
     useEditor.getState().start(result.text, 'youtube');
     router.push('/editor');
   };

@@ -1,10 +1,10 @@
 // What the choose-lyrics screens show and refuse: the saved versions of a song, sample rows, caption
 // previews, and why a pasted text cannot be kept.
-import { draftFromText, draftToText } from '@/lyrics/drafts';
-import { MAX_PASTED_BYTES, pastedLyrics, utf8Length } from '@/lyrics/pastedText';
+import { draftFromText } from '@/lyrics/drafts';
+import { MAX_PASTED_BYTES, pastedLyrics, timedDraftBytes, utf8Length } from '@/lyrics/pastedText';
 import type { CaptionLanguage, SearchRow } from '@/lyrics/provider';
 import { TRACK } from '@/ui';
-import { hasWords } from './editorRules';
+import { TEXT_TOO_LONG, hasWords } from './editorRules';
 
 /** A row of the saved-versions list, sample or found. */
 export interface VersionRow {
@@ -21,7 +21,6 @@ export const PREVIEW_LINES = 8;
 const SEPARATOR = '  ·  ';
 
 export const NO_LYRICS = 'There are no lyrics in that text.';
-export const TEXT_TOO_LONG = 'That text is too long. Lyrics can be up to 512 KB.';
 
 /** Shown when no song plays. */
 export const VERSIONS: readonly VersionRow[] = [
@@ -87,13 +86,13 @@ export function pasteRefusal(text: string): string | null {
 }
 
 /**
- * Why a pasted text cannot open in the editor; null when it can. The draft's own text is measured
- * too: each time of a line becomes a line of its own there, and a draft the stores refuse could
- * never be saved.
+ * Why a pasted text cannot open in the editor; null when it can. The draft is measured as it will
+ * be once every line is timed: each time of a line becomes a line of its own there, each line
+ * takes a tag, and a draft the stores refuse could never be saved.
  */
 export function draftRefusal(text: string, endMs: number): string | null {
   if (utf8Length(text) > MAX_PASTED_BYTES) return TEXT_TOO_LONG;
   const lines = draftFromText(text);
   if (!lines.some(hasWords)) return NO_LYRICS;
-  return utf8Length(draftToText(lines, endMs)) > MAX_PASTED_BYTES ? TEXT_TOO_LONG : null;
+  return timedDraftBytes(lines, endMs) > MAX_PASTED_BYTES ? TEXT_TOO_LONG : null;
 }

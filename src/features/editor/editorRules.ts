@@ -14,6 +14,9 @@ export interface Change {
   readonly selected: number;
 }
 
+/** Why a text or a draft is refused: past it the stores refuse every save. */
+export const TEXT_TOO_LONG = 'That text is too long. Lyrics can be up to 512 KB.';
+
 /** Earlier snapshots kept when one more is pushed. */
 export const MAX_EARLIER_SNAPSHOTS = 50;
 
@@ -49,11 +52,48 @@ function insertAt(lines: readonly DraftLine[], index: number, line: DraftLine): 
   return [...lines.slice(0, index), line, ...lines.slice(index)];
 }
 
-/** The chosen line takes the time and the next line is chosen (the last stays chosen). */
-export function setTimeAt(lines: readonly DraftLine[], selected: number, timeMs: number | null): Change {
-  const line = lines[selected];
-  if (!line) return { lines, selected };
-  return { lines: replaceAt(lines, selected, { ...line, timeMs }), selected: selected + 1 };
+/** A time as the stored text holds it, in hundredths of a second. */
+const hundredths = (ms: number): number => Math.max(0, Math.round(ms / 10));
+
+/** Whether the stored text keeps the line: a blank untimed line goes, except the first. */
+const isKept = (line: DraftLine, index: number): boolean => index === 0 || hasWords(line) || isTimed(line);
+
+/** The lines with the one at the index at that time, and how many others lost theirs for it. */
+export interface PlacedTime {
+  readonly lines: DraftLine[];
+  readonly cleared: number;
+}
+
+/**
+ * The line takes the time, and the timed lines it would put out of order lose theirs. The stored
+ * text keeps its lines in time order, a hundredth apart at least, so a line left out of order
+ * would be stored at another time than it shows, and every line after it with it.
+ */
+export function placeTime(lines: readonly DraftLine[], index: number, timeMs: number | null): PlacedTime {
+  const line = lines[index];
+  if (!line) return { lines: [...lines], cleared: 0 };
+  const placed = lines.map((old, k) => (k === index ? { ...line, timeMs } : old));
+  if (timeMs === null) return { lines: placed, cleared: 0 };
+  const at = hundredths(timeMs);
+  let cleared = 0;
+  const clear = (k: number) => {
+    placed[k] = { ...placed[k], timeMs: null };
+    cleared++;
+  };
+  // Each stored line between two timed ones needs a hundredth of its own.
+  let between = 0;
+  for (let k = index + 1; k < placed.length; k++) {
+    const other = placed[k];
+    if (isTimed(other) && hundredths(other.timeMs as number) <= at + between) clear(k);
+    if (isKept(placed[k], k)) between++;
+  }
+  between = 0;
+  for (let k = index - 1; k >= 0; k--) {
+    const other = placed[k];
+    if (isTimed(other) && hundredths(other.timeMs as number) >= at - between) clear(k);
+    if (isKept(placed[k], k)) between++;
+  }
+  return { lines: placed, cleared };
 }
 
 /** The chosen line's time as typed: the same line stays chosen. */

@@ -3,6 +3,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { draftToText, parseTimeInput } from '@/lyrics/drafts';
 import type { AutoSyncResult } from '@/lyrics/manualSearch';
+import { MAX_PASTED_BYTES, timedDraftBytes, utf8Length } from '@/lyrics/pastedText';
+import type { DraftLine } from '@/lyrics/types';
 import type { DraftRescue, RescuedDraft } from '@/playback/draftRescue';
 import type { EditorState } from '@/playback/editorStore';
 import type { HubState } from '@/playback/hubTypes';
@@ -16,10 +18,12 @@ import {
   deleteLine,
   firstUntimed,
   hasWords,
+  placeTime,
   pushSnapshot,
   retimeAt,
-  setTimeAt,
+  stamp,
   startOver,
+  TEXT_TOO_LONG,
   wordTexts,
   type Change,
   type Snapshot,
@@ -37,11 +41,16 @@ export const NOTHING_PLAYS = 'Play the song again to time it';
 export const NO_MATCH = 'No synced version lines up with these words';
 export const SOURCES_UNREACHABLE = 'Couldn’t reach the lyric sources';
 export const TIMED_FROM_VERSION = 'Timed {{matched}} of {{total}} lines from a synced version';
+export const NOT_A_TIME = '“{{typed}}” isn’t a time. Type minutes and seconds, such as 1:23.5';
+export const PAST_THE_END = 'That’s past the end of the song, at {{end}}';
+export const OUT_OF_ORDER = 'Lines timed out of order with it lost their times. Undo time brings them back.';
+/** As much of a typed entry as a message repeats. */
+const TYPED_SHOWN = 12;
 
 /** A message with the values its placeholders take. */
 export interface Message {
   readonly text: string;
-  readonly values?: Readonly<Record<string, number>>;
+  readonly values?: Readonly<Record<string, number | string>>;
 }
 
 export interface SessionState {
@@ -105,7 +114,10 @@ export interface EditorSession {
   deleteLine(): void;
   /** Typing in a line: no undo snapshot. */
   typeText(index: number, text: string): void;
-  /** A typed time: empty clears it, a readable time sets it, anything else changes nothing. */
+  /**
+   * A typed time: empty clears it, a readable time within the song sets it, anything else changes
+   * nothing and says why.
+   */
   enterTime(index: number, text: string): void;
   playFrom(index: number): void;
   save(): Promise<boolean>;
@@ -191,12 +203,15 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
   // when one of the values it comes from is replaced.
   let viewFrom: readonly unknown[] = [];
   let lastView: DraftView | null = null;
+  const draftTrackIdNow = () => editor.getState().trackId ?? state().openingTrackId ?? null;
+  // A draft of the song that just ended keeps that song's length.
+  const lengthOf = (draftTrackId: string | null) => (songOf(draftTrackId) ?? track())?.durationMs ?? 0;
+
   const view = (): DraftView => {
     const draft = editor.getState();
     const session = state();
-    const draftTrackId = draft.trackId ?? session.openingTrackId ?? null;
-    // A draft of the song that just ended keeps that song's length.
-    const durationMs = (songOf(draftTrackId) ?? track())?.durationMs ?? 0;
+    const draftTrackId = draftTrackIdNow();
+    const durationMs = lengthOf(draftTrackId);
     const from = [draft.lines, draftTrackId, draft.origin, durationMs, session.touched, session.stored, session.closed];
     if (lastView !== null && from.every((value, k) => value === viewFrom[k])) return lastView;
     const draftText = draftToText(draft.lines, durationMs);
@@ -222,7 +237,33 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
   // The text that counts as saved before the first change, so undoing it saves nothing.
   const touch = () => (state().touched ? { touched: true } : { touched: true, stored: view().savedText });
 
-  const commit = (change: Change) => {
+  // The sizes drafts can reach once timed, measured once per list of lines.
+  const bounds = new WeakMap<readonly DraftLine[], { readonly endMs: number; readonly bytes: number }>();
+  const boundOf = (next: readonly DraftLine[], endMs: number): number => {
+    const known = bounds.get(next);
+    if (known && known.endMs === endMs) return known.bytes;
+    const bytes = timedDraftBytes(next, endMs);
+    bounds.set(next, { endMs, bytes });
+    return bytes;
+  };
+
+  /**
+   * Refuses, and says so, a change after which timing the lines could take the text past what the
+   * stores take: every save would fail from then on.
+   */
+  const refuseTooLong = (next: readonly DraftLine[]): boolean => {
+    const endMs = lengthOf(draftTrackIdNow());
+    const bound = boundOf(next, endMs);
+    if (bound <= MAX_PASTED_BYTES) return false;
+    // Lyrics shown untimed may open past the bound: they change while their text still fits.
+    if (bound <= boundOf(lines(), endMs) && utf8Length(draftToText(next, endMs)) <= MAX_PASTED_BYTES) return false;
+    showMessage({ text: TEXT_TOO_LONG });
+    return true;
+  };
+
+  /** A structural change; false when it was refused. */
+  const commit = (change: Change): boolean => {
+    if (refuseTooLong(change.lines)) return false;
     const session = state();
     store.setState({
       ...touch(),
@@ -230,6 +271,13 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
       selected: clampIndex(change.selected, change.lines.length),
     });
     editor.getState().setLines(change.lines);
+    return true;
+  };
+
+  /** A line's time as asked, with the lines it put out of order untimed, and a word when there are some. */
+  const commitTime = (timed: readonly DraftLine[], index: number, timeMs: number | null, selected: number) => {
+    const placed = placeTime(timed, index, timeMs);
+    if (commit({ lines: placed.lines, selected }) && placed.cleared > 0) showMessage({ text: OUT_OF_ORDER });
   };
 
   const save = async (): Promise<boolean> => {
@@ -335,7 +383,8 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
     setTime: () => {
       if (lines().length === 0) return;
       deps.haptic();
-      commit(setTimeAt(lines(), state().selected, positionNow()));
+      const selected = state().selected;
+      commitTime(lines(), selected, positionNow(), selected + 1);
     },
     undo: () => {
       const stack = state().undo;
@@ -347,7 +396,9 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
     },
     addPause: () => {
       deps.haptic();
-      commit(addPause(lines(), state().selected, positionNow()));
+      const change = addPause(lines(), state().selected, positionNow());
+      const pause = change.selected - 1;
+      commitTime(change.lines, pause, change.lines[pause]?.timeMs ?? null, change.selected);
     },
     startOver: () => {
       commit(startOver(lines()));
@@ -386,17 +437,29 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
       const current = lines();
       const line = current[index];
       if (!line || line.text === text) return;
+      const next = current.map((old, k) => (k === index ? { ...old, text } : old));
+      if (refuseTooLong(next)) return;
       store.setState(touch());
-      editor.getState().setLines(current.map((old, k) => (k === index ? { ...old, text } : old)));
+      editor.getState().setLines(next);
     },
     enterTime: (index, text) => {
       const line = lines()[index];
       if (!line) return;
       const typed = text.trim();
       const timeMs = typed === '' ? null : parseTimeInput(typed);
-      if (typed !== '' && timeMs === null) return;
+      if (typed !== '' && timeMs === null) {
+        const shown = typed.length > TYPED_SHOWN ? `${typed.slice(0, TYPED_SHOWN)}…` : typed;
+        showMessage({ text: NOT_A_TIME, values: { typed: shown } });
+        return;
+      }
+      const endMs = lengthOf(draftTrackIdNow());
+      if (timeMs !== null && endMs > 0 && timeMs > endMs) {
+        showMessage({ text: PAST_THE_END, values: { end: stamp(endMs) } });
+        return;
+      }
       if (timeMs === line.timeMs) return;
-      commit(retimeAt(lines(), index, timeMs));
+      if (timeMs === null) commit(retimeAt(lines(), index, null));
+      else commitTime(lines(), index, timeMs, index);
     },
     playFrom: (index) => {
       const time = lines()[index]?.timeMs;

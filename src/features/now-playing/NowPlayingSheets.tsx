@@ -42,6 +42,10 @@ export function NowPlayingSheets({ sheet, setSheet, demo, current, sessions, acc
                 void loadFile();
               }
         }
+        onPaste={() => {
+          setSheet(null);
+          router.push('/search/paste');
+        }}
         onYoutube={() => {
           if (!YOUTUBE_LYRICS_ENABLED) return;
           setSheet(null);

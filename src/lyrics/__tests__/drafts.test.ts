@@ -12,6 +12,7 @@ import {
   timedCount,
 } from '../drafts';
 import { parseLrc } from '../lrc';
+import { timedDraftBytes, utf8Length } from '../pastedText';
 import type { DraftLine, LyricLine } from '../types';
 
 const line = (text: string, timeMs: number | null, translation?: string): DraftLine => ({ ...newDraftLine(text, timeMs), ...(translation === undefined ? {} : { translation }) });
@@ -219,5 +220,36 @@ describe('held times written out', () => {
       ['Adiós', 'Bye'],
       ['Sí', undefined],
     ]);
+  });
+});
+
+describe('timedDraftBytes', () => {
+  const draftLine = fc.record({
+    text: fc.oneof(fc.constant(''), fc.string({ maxLength: 12 }), fc.constant('  é 漢 🎵 ')),
+    timeMs: fc.oneof(fc.constant(null), fc.integer({ min: 0, max: 70 * 60000 })),
+    translation: fc.oneof(fc.constant(undefined), fc.constant(''), fc.string({ maxLength: 6 })),
+  });
+
+  // The editor lets a draft open only when this bound fits, so no timing can make it unsaveable.
+  it('is never passed by the draft text, however its lines are timed, and is reached when all are', () => {
+    fc.assert(
+      fc.property(fc.array(draftLine, { minLength: 1, maxLength: 40 }), fc.oneof(fc.constant(0), fc.integer({ min: 1, max: 130 * 60000 })), (rows, endMs) => {
+        const lines = rows.map((row) => line(row.text, row.timeMs, row.translation));
+        const bound = timedDraftBytes(lines, endMs);
+        expect(utf8Length(draftToText(lines, endMs))).toBeLessThanOrEqual(bound);
+        const allTimed = lines.map((old, k) => ({ ...old, timeMs: Math.min(endMs || 60000, k * 1000) }));
+        expect(utf8Length(draftToText(allTimed, endMs))).toBeLessThanOrEqual(bound);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it.each([
+    ['a short song', 180000, 10],
+    ['a song past 99 minutes', 100 * 60000, 11],
+    ['a song of unknown length, whose typed times reach 999 minutes', 0, 12],
+  ])('counts tags as wide as %s needs', (_name, endMs, tagBytes) => {
+    const lines = [line('One', null), line('Two', null, 'Zwei')];
+    expect(timedDraftBytes(lines, endMs)).toBe(3 + 3 + 4 + 3 * tagBytes + 2);
   });
 });

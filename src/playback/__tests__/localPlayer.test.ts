@@ -412,16 +412,35 @@ describe('state for the hub', () => {
     expect(player.state.updatedAt).toBe(Date.now());
   });
 
-  it('keeps a current song that left the library in the queue, while other gone songs leave it', async () => {
+  it('drops queued songs that left the library and keeps the current one', async () => {
     const { player, library, audio } = setup();
     player.play(['a', 'b', 'c'], 'b');
     await settle();
-    library.views.delete('b');
     library.views.delete('c');
     player.prune();
     expect(player.getState()).toMatchObject({ currentId: 'b', queue: ['a', 'b'], index: 1 });
     expect(audio.engine().source).toBe('file:///music/b.mp3');
-    expect(player.state).toBe(EMPTY_PLAYBACK);
+  });
+
+  // What sounds is always what the hub shows, so Now Playing's controls act on it.
+  it.each([
+    ['moves on to the song after it, playing', ['a', 'b', 'c'], 'b', true, ['b'], { currentId: 'c', queue: ['a', 'c'], index: 1, playing: true }, 'c'],
+    ['moves on paused when it was paused', ['a', 'b', 'c'], 'b', false, ['b'], { currentId: 'c', queue: ['a', 'c'], index: 1, playing: false }, 'c'],
+    ['skips songs after it that are gone too', ['a', 'b', 'c', 'd'], 'b', true, ['b', 'c'], { currentId: 'd', queue: ['a', 'd'], index: 1, playing: true }, 'd'],
+    ['stops when nothing follows it', ['a', 'b'], 'b', true, ['b'], { currentId: null, queue: [], index: -1, playing: false }, null],
+    ['stops when it was the only song', ['a'], 'a', true, ['a'], { currentId: null, queue: [], index: -1, playing: false }, null],
+  ])('removing the current song %s', async (_name, queue, start, playingBefore, removed, expected, shown) => {
+    const { player, library, audio } = setup(queue);
+    player.play(queue, start);
+    await settle();
+    if (!playingBefore) player.togglePlay();
+    await settle();
+    for (const id of removed) library.views.delete(id);
+    player.prune();
+    await settle();
+    expect(player.getState()).toMatchObject(expected);
+    expect(audio.engine().playing).toBe(expected.playing);
+    expect(player.state.track?.id ?? null).toBe(shown ? library.trackInfo(shown)?.id : null);
   });
 
   it('stop empties everything, release disposes of the audio player and the next song makes a new one', async () => {

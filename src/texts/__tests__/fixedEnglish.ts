@@ -71,6 +71,10 @@ export const FIXED_ENGLISH_TEXTS: readonly string[] = [
   // have no share sheet.
   "Saved to your downloads",
   "This browser can’t share images",
+  // The editor's reasons for refusing a typed time, and its word when a time put others out of order.
+  "“{{typed}}” isn’t a time. Type minutes and seconds, such as 1:23.5",
+  "That’s past the end of the song, at {{end}}",
+  "Lines timed out of order with it lost their times. Undo time brings them back.",
   // Music › Add on the web, for picked files with no playable audio.
   "That file couldn’t be read as a song",
   "Those files couldn’t be read as songs",

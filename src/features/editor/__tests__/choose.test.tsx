@@ -150,13 +150,18 @@ describe('paste', () => {
     expect(router.push).toHaveBeenCalledWith('/search/saved');
   });
 
-  it('says there are no lyrics when the hub refuses the text, and goes back to Now Playing when stored', async () => {
-    const chooseText = jest.spyOn(hub, 'chooseLyricsText').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+  // The text was checked before it was sent: a refusal then is the save failing, not the text.
+  it.each([
+    ['refuses it', () => Promise.resolve(false)],
+    ['fails', () => Promise.reject(new Error('disk full'))],
+  ])('says the lyrics could not be saved when the hub %s, and goes back to Now Playing when stored', async (_name, refusal) => {
+    const chooseText = jest.spyOn(hub, 'chooseLyricsText').mockImplementationOnce(refusal).mockResolvedValueOnce(true);
     play();
     renderPage(<PasteLyrics />);
     fireEvent.changeText(screen.getByLabelText('Lyrics text'), 'Hi');
     await act(async () => press('Save'));
-    expect(screen.getByText('There are no lyrics in that text.')).toBeTruthy();
+    expect(screen.getByText('Couldn’t save these lyrics. Try again.')).toBeTruthy();
+    expect(screen.queryByText('There are no lyrics in that text.')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Lyrics text'), 'Hello');
     await act(async () => press('Save'));
     expect(chooseText).toHaveBeenLastCalledWith(SONG.id, 'Hello');
@@ -195,6 +200,23 @@ describe('a pasted text through both actions', () => {
   }
 
   beforeEach(() => resetFilesForTest());
+
+  it('says the lyrics could not be saved when storage refuses the write, and keeps the text', async () => {
+    const { choices } = stores();
+    play();
+    renderPage(<PasteLyrics />);
+    fireEvent.changeText(screen.getByLabelText('Lyrics text'), 'Hello there\nGoodbye');
+    // The choice's file write is the step that makes the text the song's lyrics.
+    const write = jest.spyOn(choices, 'write').mockResolvedValueOnce(false);
+    await act(async () => press('Save'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState.disabled).toBe(false));
+    expect(screen.getByText('Couldn’t save these lyrics. Try again.')).toBeTruthy();
+    expect(screen.queryByText('There are no lyrics in that text.')).toBeNull();
+    expect(screen.getByLabelText('Lyrics text').props.value).toBe('Hello there\nGoodbye');
+    expect(router.dismissTo).not.toHaveBeenCalled();
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(await choices.read(SONG.id)).toBeNull();
+  });
 
   it.each([
     ['only section labels and tags', '[Chorus]\n[ar:Someone]\n\n[Verse 2]', null],
@@ -243,6 +265,8 @@ describe('a pasted text over the size the stores take', () => {
     ['text in two-byte letters', ['Save', 'Edit & sync'], 'é'.repeat(262_145)],
     // Every time of a line becomes a line of its own in the editor, which then could not save it.
     ['timed text whose draft grows past it', ['Edit & sync'], `${tags(50_000)}la`],
+    // 494,999 bytes that fit as they are, but not once each of the 5,000 lines takes its time tag.
+    ['plain text that grows past it once its lines are timed', ['Edit & sync'], `${'w'.repeat(98)}\n`.repeat(5000).slice(0, -1)],
   ])('%s is refused with the reason by %j', (_name, refusedBy, pasted) => {
     const chooseText = jest.spyOn(hub, 'chooseLyricsText').mockResolvedValue(true);
     play();

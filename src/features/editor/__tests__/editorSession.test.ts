@@ -1,5 +1,6 @@
 import { emitAppStateForTest, onLeaveForeground } from '@/core/appState';
-import { draftFromText, draftToText } from '@/lyrics/drafts';
+import { draftFromText, draftToText, formatTag } from '@/lyrics/drafts';
+import { parseLrc } from '@/lyrics/lrc';
 import type { AutoSyncResult } from '@/lyrics/manualSearch';
 import { useEditor } from '@/playback/editorStore';
 import { usePlayback } from '@/playback/playbackStore';
@@ -87,10 +88,10 @@ describe('choosing and timing lines', () => {
     ['  0:07,25 ', 7250],
     ['', null],
   ])('a typed time %p gives %p', (typed, expected) => {
-    const s = open('[00:10.00]One\n[00:20.00]Two');
+    const s = open('[00:01.00]One\n[00:20.00]Two');
     s.choose(1);
     s.enterTime(1, typed);
-    expect(times()).toEqual([10000, expected]);
+    expect(times()).toEqual([1000, expected]);
     expect(s.store.getState().selected).toBe(1);
   });
 
@@ -516,5 +517,113 @@ describe('following the song', () => {
     s.followLyrics();
     expect(texts()).toEqual(['Hello']);
     expect(times()).toEqual([500]);
+  });
+});
+
+describe('times as they will be stored', () => {
+  const MINUTE = makeTrack({ title: 'Minute', artist: 'Quill', album: '', durationMs: 60000, artworkUrl: '' });
+  /** Twelve lines at 1 s, 2 s … 12 s of a 60 s song. */
+  const TWELVE = Array.from({ length: 12 }, (_, k) => `${formatTag((k + 1) * 1000)}Line ${k + 1}`).join('\n');
+  const seconds = (list: readonly (number | null)[]) => list.map((ms) => (ms === null ? null : ms / 1000));
+  const shownMessage = () => {
+    const message = session?.store.getState().message;
+    return message ? message.text.replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(message.values?.[name])) : null;
+  };
+
+  /** The times the stored text gives the lines that show one. */
+  function storedTimes(s: EditorSession): (number | null)[] {
+    const stored = parseLrc(s.view().draftText).lines;
+    return useEditor.getState().lines.map((line, k) => (line.timeMs === null ? null : (stored[k]?.timeMs ?? Number.NaN)));
+  }
+
+  type Act = { readonly type: string; readonly line: number } | { readonly tap: number; readonly line: number } | { readonly pause: number; readonly line: number };
+  const UNCHANGED = seconds(Array.from({ length: 12 }, (_, k) => (k + 1) * 1000));
+  const after = (line: number, at: number) => UNCHANGED.map((time, k) => (k + 1 === line ? at : k + 1 > line && (time as number) <= at ? null : time));
+
+  it.each<[string, Act, (number | null)[], string | null]>([
+    ['a typed time past the song is refused', { type: '99:99', line: 2 }, UNCHANGED, 'That’s past the end of the song, at 01:00.00'],
+    ['a typed time at the end is kept', { type: '1:00', line: 12 }, [...UNCHANGED.slice(0, 11), 60], null],
+    ['a negative typed time says it is none', { type: '-1', line: 2 }, UNCHANGED, '“-1” isn’t a time. Type minutes and seconds, such as 1:23.5'],
+    ['three parts say they are no time', { type: '1:2:3', line: 2 }, UNCHANGED, '“1:2:3” isn’t a time. Type minutes and seconds, such as 1:23.5'],
+    ['a typed time in order moves only its line', { type: '0:02.5', line: 2 }, after(2, 2.5), null],
+    ['an empty entry clears the line', { type: ' ', line: 2 }, UNCHANGED.map((time, k) => (k === 1 ? null : time)), null],
+    ['a typed time later than the lines after it takes their times', { type: '0:30', line: 2 }, after(2, 30), 'Lines timed out of order with it lost their times. Undo time brings them back.'],
+    ['a typed time earlier than the lines before it takes theirs', { type: '0:02.5', line: 6 }, [1, 2, null, null, null, 2.5, 7, 8, 9, 10, 11, 12], 'Lines timed out of order with it lost their times. Undo time brings them back.'],
+    ['a typed time the next line already has takes it from that line', { type: '0:03', line: 2 }, [1, 3, null, 4, 5, 6, 7, 8, 9, 10, 11, 12], 'Lines timed out of order with it lost their times. Undo time brings them back.'],
+    ['a tap later in the song takes the times of the lines it passes', { tap: 7400, line: 3 }, after(3, 7.4), 'Lines timed out of order with it lost their times. Undo time brings them back.'],
+    ['a tap in order moves only its line', { tap: 2500, line: 3 }, after(3, 2.5), null],
+    ['a pause later in the song takes the times of the lines it passes', { pause: 5500, line: 3 }, [1, 2, 5.5, null, null, null, 6, 7, 8, 9, 10, 11, 12], 'Lines timed out of order with it lost their times. Undo time brings them back.'],
+  ])('%s', (_name, act, shown, message) => {
+    playing(MINUTE);
+    const s = open(TWELVE);
+    s.choose(act.line - 1);
+    if ('type' in act) s.enterTime(act.line - 1, act.type);
+    else if ('tap' in act) {
+      playing(MINUTE, act.tap);
+      s.setTime();
+    } else {
+      playing(MINUTE, act.pause);
+      s.addPause();
+    }
+    expect(seconds(times())).toEqual(shown);
+    // What the editor shows is what the stored text holds.
+    expect(seconds(storedTimes(s))).toEqual(seconds(times()));
+    expect(shownMessage()).toBe(message);
+  });
+});
+
+describe('a long draft stays saveable', () => {
+  const TOO_LONG = 'That text is too long. Lyrics can be up to 512 KB.';
+  const words = (length: number, count: number) => Array.from({ length: count }, (_, k) => `${k}`.padEnd(length, 'w'));
+  const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
+
+  function openLong(texts: readonly string[], origin: 'current' | 'paste') {
+    const rescue = { keep: jest.fn(), drop: jest.fn() };
+    if (origin === 'current') {
+      usePlayback.setState({ lyrics: { ...EMPTY_LYRICS, trackId: SONG.id, status: 'plain', lines: texts.map((text) => ({ timeMs: 0, text })) } });
+      useEditor.getState().startFromCurrent();
+    } else {
+      useEditor.setState({ trackId: SONG.id, lines: draftFromText(texts.join('\n')), origin });
+    }
+    session = createEditorSession({ editor: useEditor, playback: usePlayback, hub, haptic, rescue });
+    return { s: session, rescue };
+  }
+
+  // 5,000 untimed lines of 494,999 bytes, shown as a song's lyrics: each time tag would take the
+  // text past what the stores take.
+  it('refuses the time that would take lyrics shown untimed past the limit, and keeps only copies that can be stored', async () => {
+    hub.chooseLyricsText.mockResolvedValue(false);
+    const { s, rescue } = openLong(words(98, 5000), 'current');
+    s.choose(0);
+    s.setTime();
+    expect(times()[0]).toBeNull();
+    expect(s.store.getState().message?.text).toBe(TOO_LONG);
+    s.typeText(1, 'Shorter');
+    expect(texts()[1]).toBe('Shorter');
+    expect(bytes(s.view().draftText)).toBeLessThanOrEqual(524288);
+    s.dispose();
+    session = null;
+    for (let k = 0; k < 5; k++) await Promise.resolve();
+    expect(rescue.keep).toHaveBeenCalled();
+    for (const [kept] of rescue.keep.mock.calls) expect(bytes(kept.text)).toBeLessThanOrEqual(524288);
+  });
+
+  it('lets a draft that opened be timed in full, and refuses growth past what timing leaves room for', async () => {
+    // 469,999 bytes untimed; timed, 519,999 of the 524,288 the stores take.
+    const { s } = openLong(words(93, 5000), 'paste');
+    hub.autoSyncLyrics.mockResolvedValue({ times: Array.from({ length: 5000 }, (_, k) => k * 30), matched: 5000, total: 5000, source: 'lrclib' });
+    await s.autoSync();
+    expect(s.view().counts).toEqual({ words: 5000, timed: 5000 });
+    expect(bytes(s.view().draftText)).toBeLessThanOrEqual(524288);
+    s.typeText(0, `${texts()[0]}${'x'.repeat(4000)}`);
+    expect(texts()[0]).toHaveLength(4093);
+    s.typeText(1, `${texts()[1]}${'x'.repeat(400)}`);
+    expect(texts()[1]).toHaveLength(93);
+    expect(s.store.getState().message?.text).toBe(TOO_LONG);
+    s.deleteLine();
+    expect(texts()).toHaveLength(4999);
+    expect(bytes(s.view().draftText)).toBeLessThanOrEqual(524288);
+    await s.save();
+    expect(hub.chooseLyricsText).toHaveBeenLastCalledWith(SONG.id, s.view().draftText);
   });
 });

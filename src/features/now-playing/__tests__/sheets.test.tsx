@@ -256,6 +256,17 @@ describe('Search sheet', () => {
     expect(choose).not.toHaveBeenCalled();
   });
 
+  // The editor's empty hint sends the user here to paste lyrics.
+  it('offers the paste screen beside the other ways in', async () => {
+    playing();
+    jest.spyOn(hub, 'searchLyrics').mockResolvedValue(outcome([], false));
+    const onPaste = jest.fn();
+    renderScreen(<SearchSheet open onClose={jest.fn()} live onYoutube={jest.fn()} onPaste={onPaste} />);
+    await flush();
+    press('Paste lyrics');
+    expect(onPaste).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the samples in a preview and moves "In use" on a press, searching nothing', async () => {
     const search = jest.spyOn(hub, 'searchLyrics');
     const onClose = jest.fn();

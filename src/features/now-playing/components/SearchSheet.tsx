@@ -15,6 +15,8 @@ export interface SearchSheetProps {
   readonly live: boolean;
   readonly onLoadFile?: () => void;
   readonly onYoutube: () => void;
+  /** Opens the paste screen; the editor's empty hint sends the user here for it. */
+  readonly onPaste?: () => void;
 }
 
 const POLL_MS = 500;
@@ -33,7 +35,7 @@ interface ShownRow {
 }
 
 /** The search of every lyrics source by hand for the song that plays. */
-export function SearchSheet({ open, onClose, live, onLoadFile, onYoutube }: SearchSheetProps) {
+export function SearchSheet({ open, onClose, live, onLoadFile, onYoutube, onPaste }: SearchSheetProps) {
   const track = usePlayback((s) => s.playback.track);
   const { height } = useWindowDimensions();
   const [title, setTitle] = useState(live ? (track?.title ?? '') : TRACK.title);
@@ -204,6 +206,7 @@ export function SearchSheet({ open, onClose, live, onLoadFile, onYoutube }: Sear
           ) : null}
         </ScrollView>
         <View style={styles.footer}>
+          {onPaste ? <FooterLink label="Paste lyrics" onPress={onPaste} /> : null}
           {YOUTUBE_LYRICS_ENABLED ? <FooterLink label="YouTube link…" onPress={onYoutube} /> : null}
           <FooterLink label="Load .lrc file…" onPress={onLoadFile} />
           <View style={styles.grow} />
