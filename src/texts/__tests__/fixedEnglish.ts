@@ -9,6 +9,7 @@ export const FIXED_ENGLISH_TEXTS: readonly string[] = [
   "‹ Back",
   "Songwick lists and plays the songs on this phone, with their lyrics. Nothing leaves the phone.",
   "Looking for songs… {{n}} so far",
+  "Adding songs… {{done}} of {{total}}",
   "{{n}} on this phone",
   "+0.5s",
   "−0.5s",
