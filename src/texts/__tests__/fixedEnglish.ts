@@ -10,6 +10,7 @@ export const FIXED_ENGLISH_TEXTS: readonly string[] = [
   "Songwick lists and plays the songs on this phone, with their lyrics. Nothing leaves the phone.",
   "Looking for songs… {{n}} so far",
   "Adding songs… {{done}} of {{total}}",
+  "Couldn’t check for updates",
   "{{n}} on this phone",
   "+0.5s",
   "−0.5s",
