@@ -102,10 +102,10 @@ test('a pick of many files shows how far the import is, holds Add and Rescan, an
   // Every arrival sorts before the song already listed.
   const COUNT = 60;
   await pick(Array.from({ length: COUNT }, (_, k) => ({ name: `arrival-${k}.wav`, mimeType: 'audio/wav', buffer: tone(`Arrival ${String(k).padStart(2, '0')}`) })));
-  await page.getByText(new RegExp(`^Adding songs… \\d+ of ${COUNT}$`)).waitFor();
+  await page.getByText(new RegExp(`^Adding songs… \\d+\\sof\\s${COUNT}$`)).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Add', disabled: true }).count(), 1);
   assert.equal(await page.getByRole('button', { name: 'Rescan', disabled: true }).count(), 1);
-  await page.getByText(new RegExp(`^Adding songs… ([1-9]\\d*) of ${COUNT}$`)).waitFor();
+  await page.getByText(new RegExp(`^Adding songs… ([1-9]\\d*)\\sof\\s${COUNT}$`)).waitFor();
   assert.equal((await titles())[0], 'Middle', 'the listed song stays first while songs arrive');
 
   await page.getByText(`${COUNT + 1} on this phone`).waitFor({ timeout: 60000 });

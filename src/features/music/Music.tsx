@@ -137,8 +137,9 @@ function MusicPage() {
 
   const showPanels = !denied && (tracks.length > 0 || scanning || steady || scannedAt === 0);
   const inSection = tab === 'queue' || group !== undefined || (isGroupTab(tab) && openGroup !== null);
+  // Non-breaking spaces keep "4 of 80" together when the line wraps.
   const subline = importing
-    ? t('Adding songs… {{done}} of {{total}}', { done: importing.done, total: importing.total })
+    ? t('Adding songs… {{done}}\u00a0of\u00a0{{total}}', { done: importing.done, total: importing.total })
     : scanning
       ? t('Looking for songs… {{n}} so far', { n: tracks.length })
       : t('{{n}} on this phone', { n: tracks.length });

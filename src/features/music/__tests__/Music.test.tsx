@@ -184,7 +184,7 @@ describe('while an import runs', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     expect(jest.requireMock('../songImport').importSongs).toHaveBeenCalledTimes(1);
     act(() => useImportProgress.setState({ progress: { done: 1, total: 3 } }));
-    expect(screen.getByText('Adding songs… 1 of 3')).toBeTruthy();
+    expect(screen.getByText('Adding songs… 1\u00a0of\u00a03')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add', disabled: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Rescan', disabled: true })).toBeTruthy();
 
