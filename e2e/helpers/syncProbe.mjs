@@ -104,11 +104,13 @@ export async function measureSituations(page, ids, count = 10) {
       async ({ source, ids: songIds, trackIndex, lines, gap }) => {
         const music = globalThis.__SONGWICK_E2E__.music;
         new Function('player', 'ids', `(${source})(player, ids)`)(music.player, songIds);
-        const trackId = await new Promise((resolve) => {
+        const asked = performance.now();
+        const trackId = await new Promise((resolve, reject) => {
           const look = () => {
             const playback = music.hubPlayback();
             const wanted = music.useMusic.getState().tracks.find((track) => track.id === songIds[trackIndex]);
             if (playback.track && wanted && playback.track.title === wanted.title) resolve(playback.track.id);
+            else if (performance.now() - asked > 15000) reject(new Error(`song ${trackIndex + 1} never came`));
             else requestAnimationFrame(look);
           };
           look();
