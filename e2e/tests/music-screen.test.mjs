@@ -136,3 +136,37 @@ test('removing the playing song moves on to the next, removing the last stops it
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a pick of many files shows how far the import is, holds Add and Rescan, and keeps the rows in place until it ends', async () => {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+  await context.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(`${BASE_URL}/music`);
+  const tone = (title) => taggedTone({ seconds: 1, hz: 440, level: 3000, frames: [textFrame('TIT2', title), textFrame('TPE1', 'The Generators')] });
+  const pick = async (files) => {
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Add' }).first().click()]);
+    await chooser.setFiles(files);
+  };
+  const titles = () => page.getByTestId('musicSongs').getByRole('button', { name: /^(Middle|Arrival \d+)$/ }).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+
+  await page.getByText('No songs on this phone').waitFor();
+  await pick([{ name: 'middle.wav', mimeType: 'audio/wav', buffer: tone('Middle') }]);
+  await page.getByText('1 on this phone').waitFor();
+
+  // Every arrival sorts before the song already listed.
+  const COUNT = 60;
+  await pick(Array.from({ length: COUNT }, (_, k) => ({ name: `arrival-${k}.wav`, mimeType: 'audio/wav', buffer: tone(`Arrival ${String(k).padStart(2, '0')}`) })));
+  await page.getByText(new RegExp(`^Adding songs… \\d+\\sof\\s${COUNT}$`)).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Add', disabled: true }).count(), 1);
+  assert.equal(await page.getByRole('button', { name: 'Rescan', disabled: true }).count(), 1);
+  await page.getByText(new RegExp(`^Adding songs… ([1-9]\\d*)\\sof\\s${COUNT}$`)).waitFor();
+  assert.equal((await titles())[0], 'Middle', 'the listed song stays first while songs arrive');
+
+  await page.getByText(`${COUNT + 1} on this phone`).waitFor({ timeout: 60000 });
+  assert.equal((await titles())[0], 'Arrival 00');
+  assert.equal(await page.getByRole('button', { name: 'Rescan', disabled: false }).count(), 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -162,10 +162,11 @@ describe('the sample states', () => {
       'Select player',
       'Identify song…',
       'Settings…',
-      'Check for updates…',
       'Stop Songwick',
     ];
     for (const row of rows) await button(page, row).last().waitFor();
+    // This build names no update host: there is nothing to check.
+    assert.equal(await button(page, 'Check for updates…').count(), 0);
     const reset = button(page, 'Reset offset for this song');
     assert.match(await reset.innerText(), /\+0\.3s/);
     await button(page, 'Nudge lyrics forward').click();

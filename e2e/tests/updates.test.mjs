@@ -94,10 +94,20 @@ test('30 s after start the newer version is offered once; the browser opens the 
   await context.close();
 });
 
-test('a version text that is no plain version offers nothing', async () => {
-  const { context, page, errors } = await open('/now-playing?sheet=more', { latest: '../../9.9.9' });
-  await checkFromMoreSheet(page);
-  await page.getByRole('heading', { name: 'You’re up to date' }).waitFor({ timeout: 10000 });
-  assert.deepEqual(errors, []);
-  await context.close();
-});
+// An answer that names no version tells nothing: the check says so rather than "up to date".
+for (const [what, answer] of [
+  ['a version text that is no plain version', { latest: '../../9.9.9' }],
+  ['a version file that is missing', { status: 404 }],
+]) {
+  test(`${what} offers nothing and says no check could be made`, async () => {
+    const { context, page, errors } = await open('/now-playing?sheet=more', answer);
+    await checkFromMoreSheet(page);
+    await page.getByRole('heading', { name: 'Couldn’t check for updates' }).waitFor({ timeout: 10000 });
+    await page.getByText('Check your connection and try again.').waitFor();
+    assert.equal(await page.getByRole('heading', { name: /You’re up to date|is available/ }).count(), 0);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByRole('heading', { name: 'Couldn’t check for updates' }).waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

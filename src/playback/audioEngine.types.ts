@@ -27,7 +27,7 @@ export interface AudioEngine {
   /** 0 to 1. */
   setVolume(volume: number): void;
   isLoaded(): boolean;
-  /** Reports every 500 ms while playing, and on every change; returns the remover. */
+  /** Reports every 500 ms while playing and on every change, sooner when the sound strays from its course; returns the remover. */
   onStatus(listener: (status: EngineStatus) => void): () => void;
   /** Lock-screen controls without seek buttons. */
   showOnLockScreen(details: LockScreenDetails): void;

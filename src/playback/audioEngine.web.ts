@@ -18,6 +18,11 @@ function setMediaSession(details: LockScreenDetails | null): void {
     : null;
 }
 
+// Chromium's element time halts for up to ~100 ms after a start or a seek before the sound runs,
+// so the element is read often and reported as soon as it leaves the course of its last report.
+const CHECK_MS = 50;
+const DRIFT_MS = 15;
+
 function createWebEngine(): AudioEngine {
   const media = new Audio();
   media.preload = 'auto';
@@ -30,6 +35,9 @@ function createWebEngine(): AudioEngine {
   let source = 0;
   let attached = 0;
   let timer: ReturnType<typeof setInterval> | null = null;
+  // Where the last report put the sound, and when.
+  let reportedMs = 0;
+  let reportedAt = 0;
 
   const status = (finished = false): EngineStatus => ({
     loaded,
@@ -40,7 +48,14 @@ function createWebEngine(): AudioEngine {
   });
   const report = (finished = false) => {
     const current = status(finished);
+    reportedMs = current.positionS * 1000;
+    reportedAt = Date.now();
     for (const listener of [...listeners]) listener(current);
+  };
+  const check = () => {
+    const elapsed = Date.now() - reportedAt;
+    const soundMs = Number.isFinite(media.currentTime) ? media.currentTime * 1000 : 0;
+    if (elapsed >= STATUS_INTERVAL_MS || Math.abs(soundMs - (reportedMs + elapsed)) > DRIFT_MS) report();
   };
   const startPlaying = () => {
     const request = source;
@@ -54,7 +69,7 @@ function createWebEngine(): AudioEngine {
     });
   };
   const keepReporting = (on: boolean) => {
-    if (on && !timer) timer = setInterval(() => report(), STATUS_INTERVAL_MS);
+    if (on && !timer) timer = setInterval(check, CHECK_MS);
     if (!on && timer) {
       clearInterval(timer);
       timer = null;
@@ -71,6 +86,8 @@ function createWebEngine(): AudioEngine {
     keepReporting(true);
     report();
   });
+  // The sound runs from here (its time may still halt a moment; the checks catch that).
+  on('playing', () => report());
   on('pause', () => {
     keepReporting(false);
     // The end of a song also pauses; that one is reported by "ended".

@@ -1,7 +1,8 @@
 // The update dialog's state; the updater is its one writer.
 import { create } from 'zustand';
 
-export type UpdatePhase = 'idle' | 'available' | 'downloading' | 'ready' | 'failed' | 'current';
+/** "unchecked": a check asked for by hand could not read the newest version. */
+export type UpdatePhase = 'idle' | 'available' | 'downloading' | 'ready' | 'failed' | 'current' | 'unchecked';
 
 export interface UpdatesState {
   readonly phase: UpdatePhase;

@@ -20,8 +20,8 @@ export interface UpdaterDeps {
   readonly playStoreUrl: string;
   /** The maker's https update folder, ending in "/"; "" when the build names none. */
   readonly updatePath: string;
-  /** The newest version text; "" when none is known. Never rejects. */
-  readonly readLatest: () => Promise<string>;
+  /** The newest version text; "" when nothing newer is named, null when no check could be made. Never rejects. */
+  readonly readLatest: () => Promise<string | null>;
   readonly checkPackage: (fileUri: string) => Promise<boolean>;
   /** Whether this build can check a package at all; without it every download would be thrown away. */
   readonly canCheckPackage: () => boolean;
@@ -31,6 +31,8 @@ export interface UpdaterDeps {
 
 export interface Updater {
   checkForUpdates(manual?: boolean): Promise<void>;
+  /** Whether this build names an update folder to check; without one no check is offered. */
+  checksOffered(): boolean;
   startUpdateChecks(): void;
   startUpdate(): Promise<void>;
   cancelUpdate(): Promise<void>;
@@ -57,11 +59,11 @@ export function createUpdater(deps: UpdaterDeps): Updater {
 
   async function checkForUpdates(manual = false): Promise<void> {
     const request = ++checkRequest;
-    let latest = '';
+    let answer: string | null = null;
     try {
-      latest = checkedVersion(await deps.readLatest());
+      answer = await deps.readLatest();
     } catch {
-      latest = '';
+      answer = null;
     }
     if (request !== checkRequest) return;
     const state = store.getState();
@@ -70,6 +72,12 @@ export function createUpdater(deps: UpdaterDeps): Updater {
       if (manual) set({ open: true });
       return;
     }
+    // Without an answer nothing is known: never "up to date". A downloaded package stays on offer.
+    if (answer === null) {
+      if (manual) set(state.phase === 'ready' ? { open: true } : { phase: 'unchecked', open: true });
+      return;
+    }
+    const latest = checkedVersion(answer);
     if (latest !== '' && isNewer(latest, deps.appVersion)) {
       if (!manual && offered) return;
       offered = true;
@@ -80,8 +88,10 @@ export function createUpdater(deps: UpdaterDeps): Updater {
     if (manual) set({ phase: 'current', open: true });
   }
 
+  const checksOffered = () => isUpdateFolder(deps.updatePath);
+
   function startUpdateChecks(): void {
-    if (checksStarted) return;
+    if (checksStarted || !checksOffered()) return;
     checksStarted = true;
     (deps.setTimer ?? setTimeout)(() => void checkForUpdates(false), UPDATE_CHECK_DELAY_MS);
   }
@@ -168,5 +178,5 @@ export function createUpdater(deps: UpdaterDeps): Updater {
     set({ open: false });
   }
 
-  return { checkForUpdates, startUpdateChecks, startUpdate, cancelUpdate, installUpdate, closeUpdates, offersStore };
+  return { checkForUpdates, checksOffered, startUpdateChecks, startUpdate, cancelUpdate, installUpdate, closeUpdates, offersStore };
 }

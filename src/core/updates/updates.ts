@@ -19,4 +19,4 @@ const updater = createUpdater({
   platform: updatePlatform,
 });
 
-export const { checkForUpdates, startUpdateChecks, startUpdate, cancelUpdate, installUpdate, closeUpdates, offersStore } = updater;
+export const { checkForUpdates, checksOffered, startUpdateChecks, startUpdate, cancelUpdate, installUpdate, closeUpdates, offersStore } = updater;

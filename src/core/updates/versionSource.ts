@@ -13,15 +13,20 @@ export function isUpdateFolder(path: string): boolean {
   return UPDATE_FOLDER.test(path);
 }
 
-/** The newest version the folder names, or "" when it names none, cannot be read or is no https folder. */
-export async function readLatestVersion(updatePath: string, fetchImpl: FetchLike = defaultFetch): Promise<string> {
-  if (!isUpdateFolder(updatePath)) return '';
+/**
+ * The newest version the folder names, "" when its file names none, or null when no check could
+ * be made: no https folder, no answer, or an answer that is no version.
+ */
+export async function readLatestVersion(updatePath: string, fetchImpl: FetchLike = defaultFetch): Promise<string | null> {
+  if (!isUpdateFolder(updatePath)) return null;
   try {
     const answer = await fetchText(`${updatePath}${VERSION_FILE}`, { cache: 'no-store' }, VERSION_TIMEOUT_MS, fetchImpl, VERSION_MAX_BYTES);
-    if (!answer.ok) return '';
-    return checkedVersion(answer.text);
+    if (!answer.ok) return null;
+    if (answer.text.trim() === '') return '';
+    const version = checkedVersion(answer.text);
+    return version === '' ? null : version;
   } catch (error) {
     console.warn('[updates] could not read the newest version', String(error));
-    return '';
+    return null;
   }
 }

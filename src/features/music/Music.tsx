@@ -7,6 +7,7 @@ import { STAGE, StageHint, StagePage, StagePill, StageTitle, Txt, ViewPanel } fr
 import { GroupRow, shownGroupName } from './components/GroupRow';
 import { MusicEmpty } from './components/MusicEmpty';
 import { SongRow } from './components/SongRow';
+import { useImportProgress } from './importProgress';
 import { MusicAlertHost, showMusicAlert } from './musicAlert';
 import {
   filterSongs,
@@ -20,6 +21,7 @@ import {
   type SongGroup,
 } from './musicLists';
 import { importSongs } from './songImport';
+import { useSteadyOrder } from './useSteadyOrder';
 
 const FIRST_ROWS = 20;
 
@@ -79,7 +81,11 @@ export function Music() {
 
 function MusicPage() {
   const rtl = useRtl();
-  const tracks = useMusic((s) => s.tracks);
+  const importing = useImportProgress((s) => s.progress);
+  // Songs arriving from an import join at the end, so the list does not re-sort under the user;
+  // it sorts again once the import is done.
+  const steady = importing !== null;
+  const tracks = useSteadyOrder(useMusic((s) => s.tracks), steady, keyOfSong);
   const scanning = useMusic((s) => s.scanning);
   const denied = useMusic((s) => s.denied);
   const scannedAt = useMusic((s) => s.scannedAt);
@@ -97,10 +103,10 @@ function MusicPage() {
   }, []);
 
   const filtered = useMemo(() => filterSongs(tracks, shownSearch), [tracks, shownSearch]);
-  const groups = useMemo(
-    () => ({ albums: groupSongs(filtered, 'albums'), artists: groupSongs(filtered, 'artists'), folders: groupSongs(filtered, 'folders') }),
-    [filtered],
-  );
+  const albums = useSteadyOrder(useMemo(() => groupSongs(filtered, 'albums'), [filtered]), steady, keyOfGroup);
+  const artists = useSteadyOrder(useMemo(() => groupSongs(filtered, 'artists'), [filtered]), steady, keyOfGroup);
+  const folders = useSteadyOrder(useMemo(() => groupSongs(filtered, 'folders'), [filtered]), steady, keyOfGroup);
+  const groups = { albums, artists, folders };
   const queued = useMemo(() => queueSongs(queue, tracks), [queue, tracks]);
   const group = isGroupTab(tab) && openGroup !== null ? groups[tab].find((g) => g.name === openGroup) : undefined;
   const current: readonly TrackView[] = tab === 'songs' ? filtered : tab === 'queue' ? queued : (group?.songs ?? []);
@@ -129,10 +135,15 @@ function MusicPage() {
   );
   const renderGroup = useCallback<ListRenderItem<SongGroup>>(({ item }) => <GroupRow group={item} onOpen={setOpenGroup} />, []);
 
-  const showPanels = !denied && (tracks.length > 0 || scanning || scannedAt === 0);
+  const showPanels = !denied && (tracks.length > 0 || scanning || steady || scannedAt === 0);
   const inSection = tab === 'queue' || group !== undefined || (isGroupTab(tab) && openGroup !== null);
-  const subline = scanning ? t('Looking for songs… {{n}} so far', { n: tracks.length }) : t('{{n}} on this phone', { n: tracks.length });
-  const addSongs = importSongs ? { label: 'Add', onPress: () => void importSongs?.() } : undefined;
+  // Non-breaking spaces keep "4 of 80" together when the line wraps.
+  const subline = importing
+    ? t('Adding songs… {{done}}\u00a0of\u00a0{{total}}', { done: importing.done, total: importing.total })
+    : scanning
+      ? t('Looking for songs… {{n}} so far', { n: tracks.length })
+      : t('{{n}} on this phone', { n: tracks.length });
+  const addSongs = importSongs ? { label: 'Add', onPress: () => void importSongs?.(), disabled: steady } : undefined;
 
   let body;
   if (denied) {
@@ -208,14 +219,14 @@ function MusicPage() {
         <View style={styles.titleTexts}>
           <StageTitle>Songs</StageTitle>
           {/* Kept in English, so it keeps English order in every language. */}
-          <Txt size={12} color={STAGE.dim(0.55)} style={styles.englishLine}>
+          <Txt size={12} color={STAGE.dim(0.55)} style={styles.englishLine} accessibilityLiveRegion="polite" aria-live="polite">
             {[subline]}
           </Txt>
         </View>
         <View style={styles.titleActions}>
-          {scanning ? <ActivityIndicator size="small" color={STAGE.dim(0.7)} /> : null}
-          {addSongs ? <StagePill label="Add" onPress={addSongs.onPress} /> : null}
-          <StagePill label="Rescan" disabled={scanning} onPress={() => void scanMusic()} />
+          {scanning || importing ? <ActivityIndicator size="small" color={STAGE.dim(0.7)} /> : null}
+          {addSongs ? <StagePill label="Add" disabled={addSongs.disabled} onPress={addSongs.onPress} /> : null}
+          <StagePill label="Rescan" disabled={scanning || steady} onPress={() => void scanMusic()} />
         </View>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabsScroll}>

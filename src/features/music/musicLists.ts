@@ -71,3 +71,19 @@ export function songSubline(song: TrackView): string {
   const parts = [song.artist, song.album].filter((part) => part !== '');
   return parts.length > 0 ? parts.join(' · ') : song.fileName;
 }
+
+/**
+ * `next` in the order `shown` had, each entry taking its new value; entries `shown` lacked follow
+ * at the end in `next`'s order. Rows then stay where the user saw them while songs arrive.
+ */
+export function keepOrder<T>(shown: readonly T[], next: readonly T[], key: (entry: T) => string): readonly T[] {
+  const byKey = new Map(next.map((entry) => [key(entry), entry]));
+  const kept: T[] = [];
+  for (const entry of shown) {
+    const now = byKey.get(key(entry));
+    if (now === undefined) continue;
+    kept.push(now);
+    byKey.delete(key(entry));
+  }
+  return kept.length === next.length ? kept : [...kept, ...byKey.values()];
+}

@@ -26,6 +26,8 @@ function lookOf(state: UpdatesState): Look {
       return { title: 'Update downloaded', body: 'ready' };
     case 'failed':
       return { title: 'The update didn’t download', body: 'failed' };
+    case 'unchecked':
+      return { title: 'Couldn’t check for updates', body: 'failed' };
     default:
       return { title: available, builtBody: `You have ${Configs.version}. The update keeps your settings and account.` };
   }
@@ -43,7 +45,7 @@ export function UpdateDialog() {
   const start = () => void startUpdate();
 
   let footer;
-  if (state.phase === 'current') {
+  if (state.phase === 'current' || state.phase === 'unchecked') {
     footer = <DialogButton label="OK" variant="primary" onPress={closeUpdates} />;
   } else if (state.phase === 'ready') {
     footer = (

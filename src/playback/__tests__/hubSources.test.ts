@@ -48,6 +48,24 @@ describe('choosing the source', () => {
     expect(shown().track?.title).toBe('Mine');
   });
 
+  // The sound starts, or lands after a seek, a little after the command that stamped the
+  // position; the player's next reports carry where the sound really is.
+  it.each([
+    ['starts late', 120, true],
+    ['runs 30 ms behind', 30, true],
+    ['only wobbles', 10, false],
+  ])('follows the own player when its sound %s', async (_name, lagMs, follows) => {
+    const { hub, shown } = makeHub();
+    const local = fakeLocalPlayer();
+    hub.start();
+    local.set(localPlaying('Mine', true));
+    hub.setLocalSource(local);
+    jest.advanceTimersByTime(500);
+    local.set({ ...localPlaying('Mine', true), positionMs: 500 - lagMs });
+    hub.localChanged();
+    expect(currentPositionMs(shown(), Date.now())).toBe(follows ? 500 - lagMs : 500);
+  });
+
   it('shows the session when the local player holds no song', async () => {
     const { hub, media, flush, shown } = makeHub();
     const local = fakeLocalPlayer();

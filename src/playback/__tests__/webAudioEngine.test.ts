@@ -118,3 +118,45 @@ describe('the browser engine after a skip', () => {
     expect(reports[reports.length - 1]).toMatchObject({ finished: true });
   });
 });
+
+describe('the browser engine while a song plays', () => {
+  /** A loaded song that the element plays from `startS`, reports cleared. */
+  async function playingFrom(startS: number) {
+    const setup = engineOnFakeElement();
+    setup.engine.setSource('song-a');
+    setup.engine.play();
+    await finishLookup('song-a');
+    setup.media.duration = 200;
+    setup.media.currentTime = startS;
+    setup.media.fire('loadeddata');
+    setup.media.fire('play');
+    setup.media.fire('playing');
+    setup.reports.length = 0;
+    return setup;
+  }
+
+  /** Moves the clock by `ms` in steps of 10 ms, the element's time moving by `soundMs` each step. */
+  async function run(media: FakeMediaElement, ms: number, soundMs: number) {
+    for (let t = 0; t < ms; t += 10) {
+      media.currentTime += soundMs / 1000;
+      await jest.advanceTimersByTimeAsync(10);
+    }
+  }
+
+  // Chromium's element time halts for up to 100 ms after a start or a seek before the sound runs.
+  it.each([
+    ['halts after the start', 0],
+    ['runs at half speed', 5],
+  ])('reports within 100 ms when its time %s', async (_name, soundMs) => {
+    const { media, reports } = await playingFrom(4);
+    await run(media, 100, soundMs);
+    expect(reports.length).toBeGreaterThan(0);
+    expect(reports[reports.length - 1].positionS).toBeCloseTo(media.currentTime, 2);
+  });
+
+  it('reports a steady song only every 500 ms', async () => {
+    const { media, reports } = await playingFrom(4);
+    await run(media, 1000, 10);
+    expect(reports.length).toBe(2);
+  });
+});

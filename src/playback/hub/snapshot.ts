@@ -1,10 +1,15 @@
 // Reading the media session's snapshots into PlaybackStates, and telling whether two states
 // show the same thing, so the hub tells its listeners only of real changes.
 import type { MediaSnapshot } from '@modules/velto-media';
-import { EMPTY_PLAYBACK, currentPositionMs, makeTrack, type PlaybackState, type PlayerEntry, type Track } from '../records';
+import { EMPTY_PLAYBACK, LOCAL_PLAYER_ID, currentPositionMs, makeTrack, type PlaybackState, type PlayerEntry, type Track } from '../records';
 
 /** Reports within this much of the extrapolated position only confirm it. */
 const POSITION_TOLERANCE_MS = 250;
+/**
+ * The app's own player reads the sound's position off its audio player, so a smaller step is a
+ * real one: the sound starts, or lands after a seek, 100-200 ms after the command stamped it.
+ */
+const OWN_PLAYER_TOLERANCE_MS = 20;
 
 export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
@@ -86,6 +91,8 @@ function samePlayers(a: readonly PlayerEntry[], b: readonly PlayerEntry[]): bool
 
 /** Same content, with positions compared where both stand at the moment `now`. */
 export function samePlayback(a: PlaybackState, b: PlaybackState, now: number): boolean {
+  const ownPlayer = a.player?.id === LOCAL_PLAYER_ID && b.player?.id === LOCAL_PLAYER_ID;
+  const tolerance = ownPlayer ? OWN_PLAYER_TOLERANCE_MS : POSITION_TOLERANCE_MS;
   return (
     a.status === b.status &&
     a.origin === b.origin &&
@@ -98,6 +105,6 @@ export function samePlayback(a: PlaybackState, b: PlaybackState, now: number): b
     a.player?.id === b.player?.id &&
     a.player?.status === b.player?.status &&
     samePlayers(a.players, b.players) &&
-    Math.abs(currentPositionMs(a, now) - currentPositionMs(b, now)) < POSITION_TOLERANCE_MS
+    Math.abs(currentPositionMs(a, now) - currentPositionMs(b, now)) < tolerance
   );
 }

@@ -9,6 +9,8 @@ export const FIXED_ENGLISH_TEXTS: readonly string[] = [
   "‹ Back",
   "Songwick lists and plays the songs on this phone, with their lyrics. Nothing leaves the phone.",
   "Looking for songs… {{n}} so far",
+  "Adding songs… {{done}}\u00a0of\u00a0{{total}}",
+  "Couldn’t check for updates",
   "{{n}} on this phone",
   "+0.5s",
   "−0.5s",

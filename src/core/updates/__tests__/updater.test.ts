@@ -87,6 +87,28 @@ describe('checks', () => {
     expect(state()).toMatchObject(expected);
   });
 
+  it.each([
+    ['a manual check says so', true, 'idle', { phase: 'unchecked', open: true }],
+    ['an automatic one stays silent', false, 'idle', { phase: 'idle', open: false }],
+    ['a downloaded package stays on offer', true, 'ready', { phase: 'ready', open: true }],
+  ] as const)('when the newest version cannot be read, %s', async (_case, manual, phase, expected) => {
+    const { updater, state, store } = setup({ readLatest: async () => null });
+    store.setState({ phase, latest: phase === 'ready' ? '1.10.0' : '' });
+    await updater.checkForUpdates(manual);
+    expect(state()).toMatchObject(expected);
+  });
+
+  it.each([
+    [FOLDER, true],
+    ['', false],
+    ['http://updates.example/', false],
+  ])('offers checks with the update folder %j: %s', (updatePath, offered) => {
+    const { updater, timers } = setup({ updatePath });
+    expect(updater.checksOffered()).toBe(offered);
+    updater.startUpdateChecks();
+    expect(timers).toHaveLength(offered ? 1 : 0);
+  });
+
   it('offers a version automatically once per run; a manual check offers it again', async () => {
     const { updater, state } = setup();
     await updater.checkForUpdates();

@@ -32,6 +32,11 @@ describe('readLatestVersion', () => {
     expect(fetchImpl.mock.calls[0]?.[0]).toBe(`${FOLDER}latest.txt`);
   });
 
+  it('reads an empty version file as nothing newer named', async () => {
+    await expect(readLatestVersion(FOLDER, answering(200, '\n'))).resolves.toBe('');
+  });
+
+  // None of these tells what the newest version is: no check was made.
   it.each([
     ['a missing file', answering(404, '1.10.0')],
     ['a server error', answering(500, '')],
@@ -40,14 +45,14 @@ describe('readLatestVersion', () => {
     ['an answer over the size cap', answering(200, `1.0${' '.repeat(400)}`)],
     ['an announced length over the cap', answering(200, '1.0', { 'content-length': '100000' })],
     ['no connection', jest.fn(async () => Promise.reject(new TypeError('Network request failed')))],
-  ])('reads %s as empty', async (_, fetchImpl) => {
-    await expect(readLatestVersion(FOLDER, fetchImpl)).resolves.toBe('');
+  ])('reads %s as no answer', async (_, fetchImpl) => {
+    await expect(readLatestVersion(FOLDER, fetchImpl)).resolves.toBeNull();
   });
 
   it('asks nothing without an https folder', async () => {
     const fetchImpl = answering(200, '9.9.9');
-    await expect(readLatestVersion('', fetchImpl)).resolves.toBe('');
-    await expect(readLatestVersion('http://updates.example/', fetchImpl)).resolves.toBe('');
+    await expect(readLatestVersion('', fetchImpl)).resolves.toBeNull();
+    await expect(readLatestVersion('http://updates.example/', fetchImpl)).resolves.toBeNull();
     expect(fetchImpl).not.toHaveBeenCalled();
   });
 
@@ -58,7 +63,7 @@ describe('readLatestVersion', () => {
     }));
     const read = readLatestVersion(FOLDER, fetchImpl);
     jest.advanceTimersByTime(10_000);
-    await expect(read).resolves.toBe('');
+    await expect(read).resolves.toBeNull();
     jest.useRealTimers();
   });
 });

@@ -1,10 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useMusic } from '@/playback/musicStore';
 import { EMPTY_MUSIC_PLAYER } from '@/playback/LocalPlayer';
 import type { TrackView } from '@/playback/records';
+import { useImportProgress } from '../importProgress';
 import { Music } from '../Music';
+
+// The browser's way of adding songs, so the import's state shows on this screen too.
+jest.mock('../songImport', () => ({ importSongs: jest.fn(async () => {}) }));
 
 jest.mock('@/playback/musicStore', () => {
   const { create } = jest.requireActual('zustand');
@@ -165,4 +169,32 @@ it('counts the songs, and while scanning says how many so far with Rescan off', 
   await show({ scanning: true });
   expect(screen.getByText('Looking for songs… 12 so far')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Rescan', disabled: true })).toBeTruthy();
+});
+
+describe('while an import runs', () => {
+  const songTitles = () =>
+    within(screen.getByTestId('musicSongs'))
+      .getAllByRole('button')
+      .map((row) => row.props.accessibilityLabel)
+      .filter((label) => label !== 'More');
+  afterEach(() => act(() => useImportProgress.setState({ progress: null })));
+
+  it('says how far it is, with Add and Rescan off, and keeps the rows in place until it ends', async () => {
+    await show({ tracks: OTHERS });
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    expect(jest.requireMock('../songImport').importSongs).toHaveBeenCalledTimes(1);
+    act(() => useImportProgress.setState({ progress: { done: 1, total: 3 } }));
+    expect(screen.getByText('Adding songs… 1\u00a0of\u00a03')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add', disabled: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Rescan', disabled: true })).toBeTruthy();
+
+    // The library lists in its sorted order; an arriving song sorts first.
+    const arrived = song('a', { title: 'Anchor', artist: 'Aaron' });
+    act(() => useMusic.setState({ tracks: [arrived, ...OTHERS] }));
+    expect(songTitles()).toEqual(['Harbour', 'Tide', 'Anchor']);
+    act(() => useImportProgress.setState({ progress: null }));
+    expect(songTitles()).toEqual(['Anchor', 'Harbour', 'Tide']);
+    expect(screen.getByText('3 on this phone')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Rescan', disabled: false })).toBeTruthy();
+  });
 });

@@ -1,5 +1,5 @@
 import type { TrackView } from '@/playback/records';
-import { filterSongs, groupSongs, queueSongs, songCount, songSubline } from '../musicLists';
+import { filterSongs, groupSongs, keepOrder, queueSongs, songCount, songSubline } from '../musicLists';
 
 export function song(id: string, change: Partial<TrackView> = {}): TrackView {
   return {
@@ -65,4 +65,23 @@ it.each([
   [3, '3 songs'],
 ])('%i is %p', (n, text) => {
   expect(songCount(n)).toBe(text);
+});
+
+describe('keeping the shown order', () => {
+  const ids = (list: readonly { id: string }[]) => list.map((entry) => entry.id);
+  const rows = (...names: string[]) => names.map((id) => ({ id, v: 1 }));
+  it.each([
+    ['a new entry sorted first joins at the end', ['b', 'c'], ['a', 'b', 'c'], ['b', 'c', 'a']],
+    ['a gone entry drops out', ['a', 'b', 'c'], ['c', 'a'], ['a', 'c']],
+    ['a changed order stays as shown', ['a', 'b'], ['b', 'a'], ['a', 'b']],
+    ['new entries keep their own order', ['m'], ['b', 'a', 'm', 'z'], ['m', 'b', 'a', 'z']],
+    ['nothing shown yet', [], ['b', 'a'], ['b', 'a']],
+  ])('%s', (_case, shown, next, expected) => {
+    expect(ids(keepOrder(rows(...shown), rows(...next), (entry) => entry.id))).toEqual(expected);
+  });
+
+  it('takes each entry’s new value', () => {
+    const kept = keepOrder([{ id: 'a', v: 1 }], [{ id: 'a', v: 2 }], (entry) => entry.id);
+    expect(kept).toEqual([{ id: 'a', v: 2 }]);
+  });
 });

@@ -31,3 +31,25 @@ describe('adding songs in a browser', () => {
     else expect(alert).toHaveBeenCalledWith(told[0], told[1], [{ text: 'OK' }], { cancelable: true });
   });
 });
+
+describe('the progress of an import', () => {
+  it('counts each file and ends with none; a second Add meanwhile does nothing', async () => {
+    const { useImportProgress } = jest.requireActual<typeof import('../importProgress')>('../importProgress');
+    const seen: unknown[] = [];
+    const stop = useImportProgress.subscribe((state) => seen.push(state.progress));
+    const answers: ((read: boolean) => void)[] = [];
+    mockImportFile.mockImplementation(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    mockPicked.push({ uri: 'blob:a', name: 'a.wav' }, { uri: 'blob:b', name: 'b.wav' });
+    const first = importSongs?.();
+    await Promise.resolve();
+    await Promise.resolve();
+    await importSongs?.();
+    answers.shift()?.(true);
+    await new Promise((resolve) => setImmediate(resolve));
+    answers.shift()?.(true);
+    await first;
+    stop();
+    expect(mockImportFile).toHaveBeenCalledTimes(2);
+    expect(seen).toEqual([{ done: 0, total: 2 }, { done: 1, total: 2 }, { done: 2, total: 2 }, null]);
+  });
+});

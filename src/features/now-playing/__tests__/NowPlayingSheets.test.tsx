@@ -38,6 +38,15 @@ describe('live sheets', () => {
     expect(screen.queryByText('Nudge lyrics forward')).toBeNull();
   });
 
+  // This build names no update folder, as a build without SONGWICK_UPDATE_HOST.
+  it('offers no update check in a build without an update host', () => {
+    show({});
+    renderScreen(<NowPlaying state="" sheet="more" />);
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByText('Settings…')).toBeTruthy();
+    expect(screen.queryByText('Check for updates…')).toBeNull();
+  });
+
   it('opens the Overlays sheet from the route without the surfaces module, which only hides its header button', () => {
     show({});
     renderScreen(<NowPlaying state="" sheet="overlays" />);

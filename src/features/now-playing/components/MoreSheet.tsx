@@ -7,7 +7,7 @@ import { LOCAL_PLAYER_ID } from '@/playback/records';
 import { Sheet } from '@/ui';
 import { exitApp } from '../exitApp';
 import { fmtOffset, roundTenth } from '../fmtOffset';
-import { checkForUpdates } from '@/core/updates/updates';
+import { checkForUpdates, checksOffered } from '@/core/updates/updates';
 import {
   ArrowUpRightIcon,
   BookmarkIcon,
@@ -80,14 +80,17 @@ export function MoreSheet({ open, onClose, offset, setOffset, player, onSearch, 
         <SheetRow icon={MicIcon} label="Identify song…" onPress={() => go('/identify')} />
         <SheetDivider />
         <SheetRow icon={GearIcon} label="Settings…" onPress={() => go('/settings')} />
-        <SheetRow
-          icon={ArrowUpRightIcon}
-          label="Check for updates…"
-          onPress={() => {
-            onClose();
-            void checkForUpdates(true);
-          }}
-        />
+        {/* A build without an update folder has nothing to check. */}
+        {checksOffered() ? (
+          <SheetRow
+            icon={ArrowUpRightIcon}
+            label="Check for updates…"
+            onPress={() => {
+              onClose();
+              void checkForUpdates(true);
+            }}
+          />
+        ) : null}
         <SheetRow icon={CrossIcon} label="Stop Songwick" value={t('Quit')} onPress={stop} />
       </ScrollView>
     </Sheet>

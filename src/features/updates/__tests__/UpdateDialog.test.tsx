@@ -44,6 +44,7 @@ it.each([
   ['ready', false, 'Update downloaded', 'Android asks you to confirm the install. Your settings and account stay as they are.', ['Later', 'Install now']],
   ['failed', false, 'The update didn’t download', 'Check your connection and try again.', ['Later', 'Try again']],
   ['failed', true, 'The update didn’t download', 'Check your connection and try again.', ['Later', 'Open store']],
+  ['unchecked', false, 'Couldn’t check for updates', 'Check your connection and try again.', ['OK']],
 ] as const)('%s (store build %s): %s', (phase, store, title, body, buttons) => {
   sellsInStore.mockReturnValue(store);
   show({ phase });
