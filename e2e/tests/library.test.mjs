@@ -1,6 +1,8 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { BASE_URL, launch } from '../browser.mjs';
+import { openLocalPage } from '../helpers/localPage.mjs';
+import { writeAppFile } from '../helpers/storage.mjs';
 
 let browser;
 before(async () => {
@@ -52,6 +54,32 @@ test('an empty Library says so on both tabs, and the address follows the tab and
   await showsInOneView(page, IDENTIFIED_EMPTY);
   assert.equal(await page.getByRole('tab', { name: /^Identified/, selected: true }).count(), 1);
 
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a saved line removed just before the page reloads stays removed', async () => {
+  const { context, page, errors } = await openLocalPage(browser, '/library/saved-lines');
+  const song = { trackId: 'the generators|night drive||200', title: 'Night Drive', artist: 'The Generators', album: '', durationMs: 200000, artworkUrl: '' };
+  await writeAppFile(page, 'lyrics-saved-lines.json', [
+    { ...song, id: 'line-1', text: 'Headlights on the open road', timeMs: 12000, savedAt: 2 },
+    { ...song, id: 'line-2', text: 'We keep the engine humming', timeMs: 30000, savedAt: 1 },
+  ]);
+  await page.reload();
+  const kept = page.getByRole('button', { name: 'We keep the engine humming' });
+  await page.getByRole('button', { name: 'Headlights on the open road' }).waitFor({ timeout: 15000 });
+  await kept.waitFor();
+
+  const remove = page.getByRole('button', { name: 'Remove saved line' }).first();
+  const box = await remove.boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.getByRole('button', { name: 'Headlights on the open road' }).waitFor({ state: 'detached', timeout: 5000 });
+  // At once: well within the second before the change is written by itself.
+  await page.reload();
+
+  await kept.waitFor({ timeout: 15000 });
+  assert.equal(await page.getByRole('button', { name: 'Headlights on the open road' }).count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Remove saved line' }).count(), 1);
   assert.deepEqual(errors, []);
   await context.close();
 });
