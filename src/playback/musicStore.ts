@@ -1,6 +1,5 @@
 // The app's music: one library and one local player, joined in the music store the screens read
 // and connected to the hub while the music-files module is present.
-import { useEffect, useState } from 'react';
 import { create } from 'zustand';
 import { veltoMusic } from '@modules/velto-music';
 import { onEnterForeground } from '@/core/appState';
@@ -11,6 +10,7 @@ import { audioPlatform } from './audioEngine';
 import { hub } from './hub';
 import { MusicLibrary } from './library/MusicLibrary';
 import { EMPTY_MUSIC_PLAYER, LocalPlayer, type MusicPlayerState, type RepeatMode } from './LocalPlayer';
+import { createTrackCover } from './trackCover';
 import type { Track, TrackView } from './records';
 
 export type { ScannedSong } from '@modules/velto-music';
@@ -80,46 +80,8 @@ function songWithTrack(trackId: string): string | null {
   return null;
 }
 
-// The history and the saved lines keep a cover only at a lasting address, so a song file's own
-// art (on the web a page-lived address) is found again through its library song.
-let songsByTrack: { readonly tracks: readonly TrackView[]; readonly ids: ReadonlyMap<string, string> } | null = null;
-const songCovers = new Map<string, string>();
-
-function songIdsByTrack(tracks: readonly TrackView[]): ReadonlyMap<string, string> {
-  if (songsByTrack?.tracks === tracks) return songsByTrack.ids;
-  const ids = new Map<string, string>();
-  for (const view of tracks) {
-    const trackId = musicLibrary.trackInfo(view.id)?.id;
-    if (trackId !== undefined && !ids.has(trackId)) ids.set(trackId, view.id);
-  }
-  songsByTrack = { tracks, ids };
-  return ids;
-}
-
 /** The cover of a song of the history or saved lines: the one it keeps, else its library song's. */
-export function useTrackCover(trackId: string, artworkUrl: string): string {
-  const tracks = useMusic((s) => s.tracks);
-  const songId = artworkUrl === '' ? (songIdsByTrack(tracks).get(trackId) ?? null) : null;
-  const [found, setFound] = useState<{ readonly songId: string; readonly uri: string } | null>(null);
-  useEffect(() => {
-    if (songId === null || songCovers.has(songId)) return;
-    // A row reused for another song, or gone, drops this answer.
-    let shown = true;
-    musicLibrary.artwork(songId).then(
-      (uri) => {
-        if (typeof uri !== 'string' || uri === '') return;
-        songCovers.set(songId, uri);
-        if (shown) setFound({ songId, uri });
-      },
-      () => {},
-    );
-    return () => {
-      shown = false;
-    };
-  }, [songId]);
-  if (songId === null) return artworkUrl;
-  return songCovers.get(songId) ?? (found?.songId === songId ? found.uri : '');
-}
+export const useTrackCover = createTrackCover(() => useMusic((s) => s.tracks), musicLibrary);
 
 /**
  * The embedded lyrics of a library song: of the player's current song, and of a song that is not
