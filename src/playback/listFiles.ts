@@ -19,7 +19,7 @@ export interface ListStore {
    * foreground: a page that reloads or closes, or a process ended then, cuts the write short.
    */
   keepCopy?(file: string, value: unknown): void;
-  /** The kept copy, or undefined; it is newer than the file. */
+  /** The kept copy, or undefined without one; it is newer than the file. */
   readCopy?(file: string): unknown;
   dropCopy?(file: string): void;
 }
@@ -48,7 +48,8 @@ export const documentListStore: ListStore = {
       console.warn(`[library] could not keep a copy of ${file}:`, String(error));
     }
   },
-  readCopy: (file) => (kvGet(copyKey(file)) === undefined ? undefined : readKvJson(copyKey(file), 'library')),
+  // A copy that does not parse reads as null, so it is dropped rather than read at every start.
+  readCopy: (file) => (kvGet(copyKey(file)) === undefined ? undefined : (readKvJson(copyKey(file), 'library') ?? null)),
   dropCopy(file) {
     try {
       kvDelete(copyKey(file));

@@ -194,6 +194,13 @@ describe('a change pending as the app leaves', () => {
     expect(keyValueBackend.getString(COPY)).toBe(failAgain ? '[{"name":"b"}]' : undefined);
   });
 
+  it('drops a copy that does not parse and reads the file', async () => {
+    await writeFile(filePath(), '[{"name":"a"}]');
+    keyValueBackend.set(COPY, '[{"name":');
+    await expect(new JsonList(FILE, isItem).read()).resolves.toEqual([{ name: 'a' }]);
+    expect(keyValueBackend.getString(COPY)).toBeUndefined();
+  });
+
   it('keeps no copy of a list whose file was never read, nor when nothing is pending', async () => {
     await writeFile(filePath(), '[{"name":"a"}]');
     const unread = new JsonList(FILE, isItem, { onLeaveForeground: onLeave, store: { ...documentListStore, read: () => Promise.reject(new Error('I/O error')) } });
