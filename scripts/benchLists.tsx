@@ -19,12 +19,16 @@ import type { TrackView } from '@/playback/records';
 jest.mock('@/playback/musicStore', () => {
   const { create } = jest.requireActual('zustand');
   const { EMPTY_MUSIC_PLAYER: empty } = jest.requireActual('@/playback/LocalPlayer');
+  const { createTrackCover } = jest.requireActual('@/playback/trackCover');
+  const useMusic = create(() => ({ tracks: [], scanning: false, denied: false, scannedAt: 1, player: empty }));
+  const musicLibrary = { artwork: async () => null, canRemove: false, trackInfo: (id: string) => ({ id: `track-${id}` }) };
   return {
     MUSIC_SUPPORTED: true,
-    useMusic: create(() => ({ tracks: [], scanning: false, denied: false, scannedAt: 1, player: empty })),
+    useMusic,
+    useTrackCover: createTrackCover(() => useMusic((s: { tracks: unknown }) => s.tracks), musicLibrary),
     scanMusic: async () => {},
     player: {},
-    musicLibrary: { artwork: async () => null, canRemove: false },
+    musicLibrary,
   };
 });
 

@@ -1,7 +1,7 @@
 // The search by hand and what the user does with its rows: choose one, paste or load a text of
 // their own (timed automatically when possible), time plain lines against other versions,
 // take a video's captions, drop a saved text and undo a choice.
-import { queued, type KeyedQueue } from '@/core/keyedQueue';
+import { SETTLE_BOUND_MS, queued, type KeyedQueue } from '@/core/keyedQueue';
 import { readFile, stat } from '@/core/storage/files';
 import type { GeneralSettings } from '@/core/settings';
 import type { Track } from '@/playback/records';
@@ -195,13 +195,19 @@ export class ManualSearch implements LyricsSearch {
   /**
    * Stores a pasted text as the song's choice and a saved text; plain text is timed when another
    * version allows. The saves of one song run one after another in the order asked: plain text
-   * waits for its timing, and must not land over a newer text asked for meanwhile.
+   * waits for its timing, and must not land over a newer text asked for meanwhile. A save that
+   * hangs lets the later ones go after a while, and its late answer is then dropped.
    */
   chooseText(track: Track, text: string): Promise<boolean> {
-    return queued(this.songSaves, songKey(track.title, track.artist), () => this.storeText(track, text));
+    return queued(
+      this.songSaves,
+      songKey(track.title, track.artist),
+      (superseded) => this.storeText(track, text, superseded),
+      AUTO_SYNC_TIMEOUT_MS + SETTLE_BOUND_MS,
+    );
   }
 
-  private async storeText(track: Track, text: string): Promise<boolean> {
+  private async storeText(track: Track, text: string, superseded: () => boolean): Promise<boolean> {
     if (typeof text !== 'string' || utf8Length(text) > MAX_PASTED_BYTES) return false;
     // Cleaned as the editor's draft of it is, so both ways of pasting keep the same lyrics.
     const lyrics = pastedLyrics(text);
@@ -214,11 +220,13 @@ export class ManualSearch implements LyricsSearch {
         const tags = distinctTags(lines.map((_, index) => synced.times[index] ?? 0));
         const timed = lines.map((line, index) => tags[index] + line).join('\n');
         // The tags make the text longer: past the limit the words are kept untimed.
-        if (utf8Length(timed) <= MAX_PASTED_BYTES) return this.storeText(track, timed);
+        if (utf8Length(timed) <= MAX_PASTED_BYTES) return this.storeText(track, timed, superseded);
       }
     }
 
+    if (superseded()) return false;
     const record = await this.saved.save(track, lyrics.text, lyrics.synced);
+    if (superseded()) return false;
     this.searchRuns.clear();
     return this.choices.write({
       trackId: track.id,

@@ -59,7 +59,8 @@ export class ListeningHistory implements HubHistory {
   }
 
   clear(): Promise<void> {
-    return this.list.update((list) => ({ list: list.length > 0 ? [] : undefined, result: undefined }));
+    // Asked while the file cannot be read, the clearing still holds once it reads.
+    return this.list.update((list) => ({ list: list.length > 0 ? [] : undefined, result: undefined, replay: (stored) => (stored.length > 0 ? [] : undefined) }));
   }
 
   /** Writes a pending change now. */

@@ -10,7 +10,9 @@ export const MAX_SAVED_LINES = 1000;
 const APOSTROPHES = /['\u2019`]/g;
 const NOT_LETTER_OR_NUMBER = /[^\p{L}\p{N}]+/gu;
 
-function keyOf(text: string): string {
+function keyOf(text: unknown): string {
+  // Tags come from other apps' players and from stored files: anything but text is no text.
+  if (typeof text !== 'string') return '';
   return text.normalize('NFKC').toLowerCase().replace(APOSTROPHES, '').replace(NOT_LETTER_OR_NUMBER, ' ').trim();
 }
 
@@ -54,7 +56,8 @@ export class SavedLines implements HubSavedLines {
       const text = typeof line.text === 'string' ? line.text.trim() : '';
       if (text === '') return { result: false };
       const saved = findIn(list, { ...line, text });
-      if (saved) return { list: list.filter((entry) => entry.id !== saved.id), result: false };
+      // Replayed over the file's list, the tap keeps its outcome: saved stays saved, removed stays removed.
+      if (saved) return { list: list.filter((entry) => entry.id !== saved.id), result: false, replay: (stored) => withoutLine(stored, saved) };
       const translation = typeof line.translation === 'string' ? line.translation.trim() : '';
       const entry: SavedLineEntry = {
         ...toSongRef(line),
@@ -64,7 +67,11 @@ export class SavedLines implements HubSavedLines {
         ...(typeof line.timeMs === 'number' && Number.isFinite(line.timeMs) ? { timeMs: line.timeMs } : {}),
         savedAt,
       };
-      return { list: [entry, ...list].slice(0, MAX_SAVED_LINES), result: true };
+      return {
+        list: [entry, ...list].slice(0, MAX_SAVED_LINES),
+        result: true,
+        replay: (stored) => (findIn(stored, entry) ? undefined : [entry, ...stored].slice(0, MAX_SAVED_LINES)),
+      };
     });
   }
 
@@ -81,7 +88,15 @@ export class SavedLines implements HubSavedLines {
   }
 }
 
+function withoutLine(list: readonly SavedLineEntry[], line: SongLine): readonly SavedLineEntry[] | undefined {
+  const key = keyOfLine(line);
+  const kept = list.filter((entry) => keyOfLine(entry) !== key);
+  return kept.length === list.length ? undefined : kept;
+}
+
+const keyOfLine = (line: SongLine): string => lineKey(line.title, line.artist, line.text);
+
 function findIn(list: readonly SavedLineEntry[], line: SongLine): SavedLineEntry | null {
-  const key = lineKey(line.title, line.artist, line.text);
-  return list.find((entry) => lineKey(entry.title, entry.artist, entry.text) === key) ?? null;
+  const key = keyOfLine(line);
+  return list.find((entry) => keyOfLine(entry) === key) ?? null;
 }

@@ -2,6 +2,7 @@
 // the list in memory is the truth; every change is written 1000 ms after the last one, one
 // write at a time, through a ".tmp" file that replaces the real one.
 import { mkdir, userData } from '@/core/storage/files';
+import { kvDelete, kvGet, kvSet, readKvJson } from '@/core/storage/keyValue';
 import { readJsonFileOrThrow, writeJsonFile } from '@/core/storage/jsonFile';
 import path from '@/core/storage/path';
 import type { SongRef } from './hubTypes';
@@ -13,6 +14,14 @@ export interface ListStore {
   /** Missing, empty or broken files read as no data; a file that is there but unreadable throws. */
   read(file: string): Promise<unknown>;
   write(file: string, value: unknown): Promise<void>;
+  /**
+   * A synchronous copy of a list whose write is still pending, kept as the app leaves the
+   * foreground: a page that reloads or closes, or a process ended then, cuts the write short.
+   */
+  keepCopy?(file: string, value: unknown): void;
+  /** The kept copy, or undefined without one; it is newer than the file. */
+  readCopy?(file: string): unknown;
+  dropCopy?(file: string): void;
 }
 
 export interface ListOptions {
@@ -23,12 +32,30 @@ export interface ListOptions {
   readonly now?: () => number;
 }
 
-/** The app's document folder. */
+const copyKey = (file: string) => `${file}.unsaved`;
+
+/** The app's document folder, with the key-value store for the copies. */
 export const documentListStore: ListStore = {
   read: (file) => readJsonFileOrThrow(path.join(userData(), file), 'library'),
   async write(file, value) {
     await mkdir(userData());
     await writeJsonFile(path.join(userData(), file), value);
+  },
+  keepCopy(file, value) {
+    try {
+      kvSet(copyKey(file), JSON.stringify(value));
+    } catch (error) {
+      console.warn(`[library] could not keep a copy of ${file}:`, String(error));
+    }
+  },
+  // A copy that does not parse reads as null, so it is dropped rather than read at every start.
+  readCopy: (file) => (kvGet(copyKey(file)) === undefined ? undefined : (readKvJson(copyKey(file), 'library') ?? null)),
+  dropCopy(file) {
+    try {
+      kvDelete(copyKey(file));
+    } catch (error) {
+      console.warn(`[library] could not drop the copy of ${file}:`, String(error));
+    }
   },
 };
 
@@ -36,9 +63,15 @@ export const documentListStore: ListStore = {
 export interface ListChange<T, R> {
   readonly list?: readonly T[];
   readonly result: R;
+  /**
+   * What the change comes to on the file's list, for a change made while the file could not be
+   * read: the outcome the user asked for (a line saved, the history empty), not the step that
+   * led to it over the list in memory. Without one, the change itself runs again.
+   */
+  readonly replay?: HeldChange<T>;
 }
 
-type HeldChange<T> = (list: readonly T[]) => readonly T[] | undefined;
+export type HeldChange<T> = (list: readonly T[]) => readonly T[] | undefined;
 
 export class JsonList<T> {
   private list: readonly T[] = [];
@@ -47,6 +80,10 @@ export class JsonList<T> {
   private replaced = false;
   /** Changes made while the file could not be read, applied again to the file's list once it is. */
   private held: HeldChange<T>[] = [];
+  /** The file was read: only then is the list in memory whole, and worth a copy. */
+  private whole = false;
+  /** The list last kept as a copy, dropped once it (or a newer list) is written. */
+  private copied: readonly T[] | null = null;
   private dirty = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private writing: Promise<void> = Promise.resolve();
@@ -58,8 +95,12 @@ export class JsonList<T> {
     options: ListOptions = {},
   ) {
     this.store = options.store ?? documentListStore;
-    // The process may be ended in the background without notice: write what is pending now.
-    options.onLeaveForeground?.(() => void this.flush());
+    // The process may be ended in the background without notice, and a page that goes cuts a
+    // write short: a copy is kept at once, and the write starts now.
+    options.onLeaveForeground?.(() => {
+      this.keepCopy();
+      void this.flush();
+    });
   }
 
   /** The list; the first call reads the file. */
@@ -80,11 +121,9 @@ export class JsonList<T> {
    */
   async update<R>(change: (list: readonly T[]) => ListChange<T, R>): Promise<R> {
     const read = await this.load();
-    const { list, result } = change(this.list);
-    if (list) {
-      if (!read) this.held.push((current) => change(current).list);
-      this.set(list);
-    }
+    const { list, result, replay } = change(this.list);
+    if (!read && (replay || list)) this.held.push(replay ?? ((current) => change(current).list));
+    if (list) this.set(list);
     return result;
   }
 
@@ -95,6 +134,12 @@ export class JsonList<T> {
       this.timer = null;
     }
     return this.persist();
+  }
+
+  private keepCopy(): void {
+    if (!this.dirty || !this.whole || !this.store.keepCopy) return;
+    this.store.keepCopy(this.file, this.list);
+    this.copied = this.list;
   }
 
   private set(list: readonly T[]): void {
@@ -110,11 +155,20 @@ export class JsonList<T> {
   private load(): Promise<boolean> {
     this.loading ??= this.store.read(this.file).then(
       (stored) => {
+        this.whole = true;
         // A replace made while the file was read is newer than the file.
         if (!this.replaced) {
-          let list: readonly T[] = Array.isArray(stored) ? stored.filter(this.valid) : [];
+          // A copy kept as the app last left holds changes its write may not have stored.
+          const copy = this.store.readCopy?.(this.file);
+          const fromCopy = Array.isArray(copy);
+          let list: readonly T[] = fromCopy ? copy.filter(this.valid) : Array.isArray(stored) ? stored.filter(this.valid) : [];
+          const replayed = this.held.length > 0;
           for (const change of this.held) list = change(list) ?? list;
           this.list = list;
+          if (fromCopy) this.copied = list;
+          else if (copy !== undefined) this.store.dropCopy?.(this.file);
+          // What was held or copied is written now, not with some later change.
+          if (replayed || fromCopy) this.set(list);
         }
         this.held = [];
         return true;
@@ -135,8 +189,14 @@ export class JsonList<T> {
       // A list whose file could not be read would be written over the user's entries.
       if (this.held.length > 0 && !(await this.load())) return;
       this.dirty = false;
+      const list = this.list;
       try {
-        await this.store.write(this.file, this.list);
+        await this.store.write(this.file, list);
+        // A copy kept of this list, or of an older one, has been stored.
+        if (this.copied !== null && (this.copied === list || !this.dirty)) {
+          this.copied = null;
+          this.store.dropCopy?.(this.file);
+        }
       } catch (error) {
         // Still pending: the next change or the next flush writes it.
         this.dirty = true;

@@ -10,6 +10,7 @@ import { audioPlatform } from './audioEngine';
 import { hub } from './hub';
 import { MusicLibrary } from './library/MusicLibrary';
 import { EMPTY_MUSIC_PLAYER, LocalPlayer, type MusicPlayerState, type RepeatMode } from './LocalPlayer';
+import { createTrackCover } from './trackCover';
 import type { Track, TrackView } from './records';
 
 export type { ScannedSong } from '@modules/velto-music';
@@ -78,6 +79,9 @@ function songWithTrack(trackId: string): string | null {
   }
   return null;
 }
+
+/** The cover of a song of the history or saved lines: the one it keeps, else its library song's. */
+export const useTrackCover = createTrackCover(() => useMusic((s) => s.tracks), musicLibrary);
 
 /**
  * The embedded lyrics of a library song: of the player's current song, and of a song that is not

@@ -20,7 +20,11 @@ export class ClockOffset {
 
   private load(): void {
     if (this.loaded) return;
+    // The stored offset is read once the record reads; until then the phone's clock (or one just learnt) signs.
+    if (!this.cache.readable()) return;
     this.loaded = true;
+    // An offset learnt meanwhile is newer than the stored one, and the record already holds it.
+    if (this.offset !== null) return;
     const stored = this.cache.get(FIELD);
     if (stored === undefined) return;
     if (usableOffset(stored)) this.offset = Math.round(stored);

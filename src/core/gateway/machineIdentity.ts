@@ -59,27 +59,42 @@ function readDeviceName(device: DeviceSource): string {
 /** The phone's identity, made once a run: from the Android ID when there is one, else random and kept. */
 export class MachineIdentity {
   private made: DeviceIdentity | null = null;
+  /** The identity used while the record cannot be read; never stored. */
+  private standIn: DeviceIdentity | null = null;
 
   constructor(private readonly deps: MachineIdentityDeps) {}
 
   get(): DeviceIdentity {
     if (this.made) return this.made;
     const { cache, device, androidPackage, randomBytes } = this.deps;
-    const stored = readStored(cache.get(FIELD));
+    // An identity stored over an unreadable record would replace the phone's own for good.
+    const readable = cache.readable();
+    if (!readable && this.standIn) return this.standIn;
+    const stored = readable ? readStored(cache.get(FIELD)) : null;
     const androidId = readAndroidId(device);
     const name = readDeviceName(device);
     let identity: DeviceIdentity;
+    let keep: StoredIdentity | null = null;
     if (androidId !== '') {
       identity = { machineId: digest(`${androidPackage}:${androidId}`), machineName: name || stored?.machineName || UNKNOWN_PHONE };
-      cache.set(FIELD, { ...identity, fallback: false });
+      keep = { ...identity, fallback: false };
     } else if (stored && stored.fallback !== false) {
       identity = { machineId: stored.machineId, machineName: stored.machineName };
+    } else if (this.standIn) {
+      // No stored identity to win: the one this run already signed with is kept.
+      identity = this.standIn;
+      keep = { ...identity, fallback: true };
     } else {
       // An id made from an Android ID that can no longer be read is not reused.
       const seed = Array.from(randomBytes(16)).join(',');
       identity = { machineId: digest(`${androidPackage}:${name}:${seed}`), machineName: name || UNKNOWN_PHONE };
-      cache.set(FIELD, { ...identity, fallback: true });
+      keep = { ...identity, fallback: true };
     }
+    if (!readable) {
+      this.standIn = identity;
+      return identity;
+    }
+    if (keep) cache.set(FIELD, keep);
     this.made = identity;
     return identity;
   }

@@ -68,18 +68,21 @@ export async function readJsonFileOrThrow(path: string, area: string): Promise<u
  */
 export function writeJsonFile(path: string, value: unknown): Promise<void> {
   const text = JSON.stringify(value);
-  return queued(queues, path, async () => {
+  return queued(queues, path, async (superseded) => {
     if (!(await exists(path)) && (await exists(path + TMP))) await rename(path + TMP, path);
     await writeFile(path + TMP, text);
+    // A write that outlived its turn must not move its older text over a newer one.
+    if (superseded()) return;
     await rename(path + TMP, path);
   });
 }
 
 /** Deletes a record and its ".tmp", after any save of it still under way. */
 export function removeJsonFile(path: string): Promise<void> {
-  return queued(queues, path, async () => {
+  return queued(queues, path, async (superseded) => {
     // The ".tmp" first: a process ended in between leaves the record as it was, not an older copy.
     await rm(path + TMP, { force: true });
+    if (superseded()) return;
     await rm(path, { force: true });
   });
 }

@@ -170,10 +170,11 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
   let saves = 0;
   /** The autosave came due while a save was under way: it runs once that one has answered. */
   let autosaveDue = false;
-  /** The first save whose success makes the copy kept for the background needless. */
-  let rescuedBy: number | null = null;
-  /** The copy this session kept, so it drops its own and never a later editor's. */
-  let kept: RescuedDraft | null = null;
+  /**
+   * Per song, the copy this session kept as the app left and the first save whose success makes
+   * it needless: it drops its own copies, never a later editor's nor another song's.
+   */
+  const kept = new Map<string, { readonly draft: RescuedDraft; readonly by: number }>();
   /** The last song seen playing: a draft of it keeps its length after the next one starts. */
   let lastPlayed: Track | null = track();
 
@@ -183,19 +184,24 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
     return lastPlayed && lastPlayed.id === trackId ? lastPlayed : null;
   };
 
-  const savedOver = (number: number) => {
-    if (rescuedBy === null || number < rescuedBy) return;
-    rescuedBy = null;
-    if (kept) deps.rescue?.drop(kept);
-    kept = null;
+  const savedOver = (trackId: string, number: number) => {
+    const copy = kept.get(trackId);
+    if (!copy || number < copy.by) return;
+    kept.delete(trackId);
+    deps.rescue?.drop(copy.draft);
   };
 
-  /** Keeps a copy for the next start to store; answers the save number whose success drops it. */
-  const keepCopy = (trackId: string | null, text: string): boolean => {
+  /**
+   * Keeps a copy for the next start to store. With `by`, a save of its song from that number on
+   * that succeeds drops it; without, it is left for the next start.
+   */
+  const keepCopy = (trackId: string | null, text: string, by?: number): boolean => {
     const song = songOf(trackId);
     if (!song || !deps.rescue) return false;
-    kept = { track: song, text };
-    deps.rescue.keep(kept);
+    const draft = { track: song, text };
+    deps.rescue.keep(draft);
+    if (by === undefined) kept.delete(song.id);
+    else kept.set(song.id, { draft, by });
     return true;
   };
 
@@ -294,7 +300,7 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
       ok = false;
     }
     if (inFlight === asked) inFlight = null;
-    if (ok) savedOver(asked.number);
+    if (ok) savedOver(asked.trackId, asked.number);
     // No screen is left to try again, or the next song has taken it: the next start stores a copy.
     else if (disposed || track()?.id !== asked.trackId) keepCopy(asked.trackId, asked.text);
     if (disposed) return ok;
@@ -367,9 +373,7 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
     if (disposed) return;
     const current = view();
     const song = songOf(current.draftTrackId);
-    if (current.dirty && song && keepCopy(current.draftTrackId, current.draftText)) {
-      rescuedBy = inFlight && isInFlight(current) ? inFlight.number : saves + 1;
-    }
+    if (current.dirty && song) keepCopy(current.draftTrackId, current.draftText, inFlight && isInFlight(current) ? inFlight.number : saves + 1);
     saveNow();
   };
   if (deps.onLeaveForeground) unsubscribers.push(deps.onLeaveForeground(leaveForeground));
@@ -500,7 +504,7 @@ export function createEditorSession(deps: SessionDeps): EditorSession {
         const failed = () => keepCopy(draftTrackId, draftText);
         void Promise.resolve()
           .then(() => hub.chooseLyricsText(draftTrackId, draftText))
-          .then((ok) => (ok === true ? savedOver(number) : failed()))
+          .then((ok) => (ok === true ? savedOver(draftTrackId, number) : failed()))
           .catch(failed);
       }
     },

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRend
 import type { LyricLine } from '@/lyrics/types';
 import { hub } from '@/playback/hub';
 import type { LibraryLyrics } from '@/playback/hubTypes';
+import { useTrackCover } from '@/playback/musicStore';
 import { usePlayback } from '@/playback/playbackStore';
 import { lineKey } from '@/playback/SavedLines';
 import { ArrowLeft, backToNowPlaying, Cover, goBack, STAGE, StagePage, StagePill, Txt } from '@/ui';
@@ -61,6 +62,7 @@ export function LibrarySong({ trackId, line, source = hub }: LibrarySongProps & 
   const record = useMemo(() => songRecord(snapshot, trackId), [snapshot, trackId]);
   const title = record?.title ?? '';
   const artist = record?.artist ?? '';
+  const cover = useTrackCover(trackId, record?.artworkUrl ?? '');
   const lines = useMemo(() => shownLines(result?.lines ?? []), [result]);
   const saved = useMemo(() => savedKeys(snapshot, trackId), [snapshot, trackId]);
   const target = useMemo(() => targetIndex(lines, title, artist, line), [lines, title, artist, line]);
@@ -153,7 +155,7 @@ export function LibrarySong({ trackId, line, source = hub }: LibrarySongProps & 
         <Pressable accessibilityRole="button" accessibilityLabel="Back to Library" hitSlop={6} onPress={goBack} style={styles.back}>
           <ArrowLeft size={18} color={STAGE.text} />
         </Pressable>
-        <Cover size={44} radius={8} uri={record?.artworkUrl} instant />
+        <Cover size={44} radius={8} uri={cover} instant />
         <View style={styles.texts}>
           <ContentLine text={title} weight="semibold" size={16} color={STAGE.text} numberOfLines={1} />
           <ContentLine text={artist} size={12.5} color={STAGE.dim(0.6)} numberOfLines={1} />

@@ -402,6 +402,27 @@ describe('chooseText', () => {
     expect(await choices.read(track().id)).toMatchObject({ synced: timed, plain: null, source: 'saved', sourceId: records[0].key });
   });
 
+  it('lets the next save of a song go when one never settles, and drops the late answer', async () => {
+    const { manual, choices, saved } = setup([]);
+    let answerLate: (() => void) | null = null;
+    const save = saved.save.bind(saved);
+    jest.spyOn(saved, 'save').mockImplementationOnce(
+      (...args) =>
+        new Promise((resolve) => {
+          answerLate = () => void save(...args).then(resolve);
+        }),
+    );
+    const stuck = manual.chooseText(track(), '[00:01.00]First');
+    const next = manual.chooseText(track(), '[00:01.00]Second');
+    await jest.advanceTimersByTimeAsync(20_000);
+    await expect(next).resolves.toBe(true);
+
+    answerLate!();
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(stuck).resolves.toBe(false);
+    expect(await choices.read(track().id)).toMatchObject({ synced: '[00:01.00]Second' });
+  });
+
   it('empties the search runs', async () => {
     const { manual } = setup([fakeSource('lrclib', () => [])]);
     await manual.search(song, track());

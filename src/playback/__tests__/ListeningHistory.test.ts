@@ -52,6 +52,8 @@ describe('record', () => {
     ['a missing album and a non-finite length', { album: undefined as unknown as string, durationMs: NaN }, { album: '', durationMs: 0 }],
     ['an empty url', { url: '' }, {}],
     ['an artwork address of another scheme', { artworkUrl: 'content://media/1' }, { artworkUrl: '' }],
+    ['an artist that is not text', { artist: 7 as unknown as string }, { artist: '' }],
+    ['a title that is not text', { title: null as unknown as string }, { title: '' }],
   ])('normalises %s', async (_name, change, expected) => {
     const entry = await new ListeningHistory().record(song('A', change), 'player');
     expect(entry).toMatchObject(expected);

@@ -89,6 +89,23 @@ describe('toggle', () => {
   });
 });
 
+describe('a line whose tags are not text', () => {
+  it.each<[string, Partial<SongLine>]>([
+    ['a number for an artist', { artist: 42 as unknown as string }],
+    ['no artist', { artist: undefined as unknown as string }],
+    ['an object for a title', { title: { name: 'Song' } as unknown as string }],
+  ])('is found, saved and removed with %s read as empty', async (_name, change) => {
+    const lines = new SavedLines({ newId: counter() });
+    const odd = line('Hello', change);
+    await expect(lines.find(odd)).resolves.toBeNull();
+    await expect(lines.toggle(odd)).resolves.toBe(true);
+    await expect(lines.find(odd)).resolves.toMatchObject({ id: 'id-1', text: 'Hello' });
+    expect((await lines.entries())[0]).toMatchObject({ title: typeof odd.title === 'string' ? odd.title : '', artist: typeof odd.artist === 'string' ? odd.artist : '' });
+    await expect(lines.toggle(odd)).resolves.toBe(false);
+    await expect(lines.entries()).resolves.toEqual([]);
+  });
+});
+
 it('finds a line by its key and removes it by id', async () => {
   const lines = new SavedLines({ newId: counter() });
   await lines.toggle(line('Hello'));

@@ -2,7 +2,12 @@ import { emitAppStateForTest, onLeaveForeground } from '@/core/appState';
 import { userData, writeFile } from '@/core/storage/files';
 import { fileBackend } from '@/core/storage/fileBackend';
 import { fileTextForTest, resetFilesForTest } from '@/core/storage/fileBackend.memory';
-import { JsonList, type ListStore } from '../listFiles';
+import { keyValueBackend } from '@/core/storage/keyValueBackend';
+import { resetKeyValueForTest } from '@/core/storage/keyValueBackend.memory';
+import type { SongLine } from '../hubTypes';
+import { HISTORY_FILE, ListeningHistory } from '../ListeningHistory';
+import { JsonList, documentListStore, type ListStore } from '../listFiles';
+import { SAVED_LINES_FILE, SavedLines } from '../SavedLines';
 
 const FILE = 'lyrics-history.json';
 type Item = { readonly name: string };
@@ -44,6 +49,7 @@ function heldStore() {
 beforeEach(() => {
   jest.useFakeTimers();
   resetFilesForTest();
+  resetKeyValueForTest();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -149,6 +155,65 @@ describe('writing', () => {
   });
 });
 
+describe('a change pending as the app leaves', () => {
+  const COPY = `${FILE}.unsaved`;
+  // Each case's own app-state seam, so lists of other cases stay out of it.
+  let leaving: (() => void)[] = [];
+  const onLeave = (listener: () => void) => {
+    leaving.push(listener);
+    return () => undefined;
+  };
+  beforeEach(() => {
+    leaving = [];
+  });
+
+  /** The app leaves before the write lands: the page reloads, or the process is ended. */
+  async function leaveMidWrite() {
+    const write = jest.spyOn(fileBackend, 'writeText').mockRejectedValueOnce(new Error('the page is gone'));
+    leaving.forEach((listener) => listener());
+    await settle();
+    write.mockRestore();
+  }
+
+  it.each([
+    ['is read from its copy at the next start, written and the copy dropped', false],
+    ['keeps its copy when that write fails too', true],
+  ])('%s', async (_name, failAgain) => {
+    await writeFile(filePath(), '[{"name":"a"},{"name":"b"}]');
+    const before = new JsonList(FILE, isItem, { onLeaveForeground: onLeave });
+    await before.update((items) => ({ list: items.filter((item) => item.name !== 'a'), result: true }));
+    await leaveMidWrite();
+    expect(fileTextForTest(filePath())).toBe('[{"name":"a"},{"name":"b"}]');
+    expect(keyValueBackend.getString(COPY)).toBe('[{"name":"b"}]');
+
+    if (failAgain) jest.spyOn(fileBackend, 'writeText').mockRejectedValue(new Error('disk full'));
+    const after = new JsonList(FILE, isItem);
+    await expect(after.read()).resolves.toEqual([{ name: 'b' }]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(fileTextForTest(filePath())).toBe(failAgain ? '[{"name":"a"},{"name":"b"}]' : '[{"name":"b"}]');
+    expect(keyValueBackend.getString(COPY)).toBe(failAgain ? '[{"name":"b"}]' : undefined);
+  });
+
+  it('drops a copy that does not parse and reads the file', async () => {
+    await writeFile(filePath(), '[{"name":"a"}]');
+    keyValueBackend.set(COPY, '[{"name":');
+    await expect(new JsonList(FILE, isItem).read()).resolves.toEqual([{ name: 'a' }]);
+    expect(keyValueBackend.getString(COPY)).toBeUndefined();
+  });
+
+  it('keeps no copy of a list whose file was never read, nor when nothing is pending', async () => {
+    await writeFile(filePath(), '[{"name":"a"}]');
+    const unread = new JsonList(FILE, isItem, { onLeaveForeground: onLeave, store: { ...documentListStore, read: () => Promise.reject(new Error('I/O error')) } });
+    await unread.update(() => ({ list: [{ name: 'held' }], result: true }));
+    const written = new JsonList(`other-${FILE}`, isItem, { onLeaveForeground: onLeave });
+    await written.read();
+    leaving.forEach((listener) => listener());
+    await settle();
+    expect(keyValueBackend.getString(`other-${COPY}`)).toBeUndefined();
+    expect(keyValueBackend.getString(COPY)).toBeUndefined();
+  });
+});
+
 describe('a file that could not be read', () => {
   /** The document store, with the file backend's reads failing the given number of times. */
   function failReads(times: number) {
@@ -196,6 +261,43 @@ describe('a file that could not be read', () => {
       { name: 'kept 2' },
     ]);
     await expect(list.read()).resolves.toHaveLength(4);
+  });
+
+  describe('holds what the user asked for, and writes it once the file reads', () => {
+    const savedFile = () => `${userData()}/${SAVED_LINES_FILE}`;
+    const historyFile = () => `${userData()}/${HISTORY_FILE}`;
+    const songLine = (text: string): SongLine => ({ trackId: 'band|song||200', title: 'Song', artist: 'Band', album: '', durationMs: 200000, artworkUrl: '', text, timeMs: 1000 });
+    const savedEntry = (text: string) => ({ ...songLine(text), id: `kept-${text}`, savedAt: 1 });
+    const heard = (title: string) => ({ trackId: `band|${title}||200`, title, artist: 'Band', album: '', durationMs: 200000, artworkUrl: '', via: 'player', lastPlayedAt: 1, plays: 1 });
+    const textsIn = (path: string) => (JSON.parse(fileTextForTest(path) ?? '[]') as { text?: string; title: string }[]).map((entry) => entry.text ?? entry.title);
+
+    it.each<[string, string, (lines: SavedLines, history: ListeningHistory) => Promise<unknown>, string[], string[]]>([
+      ['a line already saved, saved again', 'lines', (lines) => lines.toggle(songLine('Hello')), ['Hello', 'Other'], ['Hello', 'Other']],
+      ['a new line saved', 'lines', (lines) => lines.toggle(songLine('New')), ['Hello', 'Other'], ['New', 'Hello', 'Other']],
+      ['a line saved, then removed', 'lines', async (lines) => {
+        await lines.toggle(songLine('Hello'));
+        await lines.toggle(songLine('hello!'));
+      }, ['Hello', 'Other'], ['Other']],
+      ['the history cleared', 'history', (_lines, history) => history.clear(), ['First', 'Second'], []],
+    ])('%s', async (_name, which, act, before, after) => {
+      await writeFile(savedFile(), JSON.stringify(['Hello', 'Other'].map(savedEntry)));
+      await writeFile(historyFile(), JSON.stringify(['First', 'Second'].map(heard)));
+      const path = which === 'lines' ? savedFile() : historyFile();
+      // Unreadable at the change and at its timer; the screen's next reading succeeds.
+      failReads(Infinity);
+      const lines = new SavedLines({ newId: () => 'new-id' });
+      const history = new ListeningHistory();
+      const list = which === 'lines' ? lines : history;
+      await act(lines, history);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(textsIn(path)).toEqual(before);
+
+      jest.mocked(fileBackend.readText).mockRestore();
+      await list.entries();
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(textsIn(path)).toEqual(after);
+      expect((await list.entries()).map((entry) => ('text' in entry ? entry.text : entry.title))).toEqual(after);
+    });
   });
 
   it('still reads a missing file as an empty list that may be written', async () => {

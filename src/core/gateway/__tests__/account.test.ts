@@ -5,6 +5,7 @@ import { ClockOffset } from '../ClockOffset';
 import { clockCorrectionStore, dismissClockCorrection, reportClockCorrection } from '../clockCorrection';
 import { MachineIdentity } from '../machineIdentity';
 import type { DeviceSource } from '../deviceSource.types';
+import type { DeviceIdentity } from '../types';
 import { loadUserId, userIdStore } from '../userId';
 import type { KeyValueBackend } from '@/core/storage/keyValueBackend.types';
 
@@ -22,6 +23,20 @@ function memoryBackend(initial?: string, failWrites = false): KeyValueBackend & 
       items.delete(key);
     },
   };
+}
+
+/** Makes the backend's first reads fail, as storage that is busy for a moment. */
+function failFirstReads<B extends KeyValueBackend>(backend: B, times: number): B {
+  let left = times;
+  const getString = backend.getString;
+  backend.getString = (key) => {
+    if (left > 0) {
+      left -= 1;
+      throw new Error('storage busy');
+    }
+    return getString(key);
+  };
+  return backend;
 }
 
 const stored = (backend: { items: Map<string, string> }) => JSON.parse(backend.items.get(ACCOUNT_KEY) ?? '{}') as Record<string, unknown>;
@@ -159,6 +174,18 @@ describe('the clock offset', () => {
     expect(clock.learnFromServerTime(phoneSeconds + 315360000)).toBe(true);
   });
 
+  it.each([
+    ['before anything is learnt', [], 120],
+    ['after a correction learnt meanwhile', [300], 300],
+  ])('uses the stored offset once the record reads, %s', (_when, learnt: number[], offset) => {
+    const backend = failFirstReads(memoryBackend(JSON.stringify({ CLOCK_OFFSET: 120 })), 1);
+    const clock = new ClockOffset(new AccountCache(backend), () => PHONE_NOW);
+    for (const seconds of learnt) clock.learnFromServerTime(phoneSeconds + seconds);
+    clock.currentOffsetSeconds();
+    expect(clock.signingTimestamp()).toBe(phoneSeconds + offset);
+    expect(stored(backend).CLOCK_OFFSET).toBe(offset);
+  });
+
   it.each([['120', 0], [315360001, 0], [Number.MAX_VALUE, 0], [{ s: 1 }, 0], [-90, -90], [90.4, 90]])('a stored offset of %p signs with %p', (value, offset) => {
     const { clock } = clockWith({ CLOCK_OFFSET: value });
     expect(clock.currentOffsetSeconds()).toBe(offset);
@@ -227,6 +254,32 @@ describe('the device identity', () => {
     expect(identityOf(backend, device({})).get()).toEqual(first);
     const real = identityOf(backend, device({ androidId: () => 'abc' })).get();
     expect(real).toEqual({ machineId: sha(`${PACKAGE}:abc`), machineName: 'Tab' });
+  });
+
+  describe('over a record that cannot be read at first', () => {
+    const KEPT_ID = { machineId: 'a'.repeat(64), machineName: 'Old tablet', fallback: true };
+    it.each<[string, Record<string, unknown> | undefined, DeviceSource, DeviceIdentity]>([
+      ['a stored random id wins', { MACHINE_INFO: KEPT_ID }, device({ model: () => 'Tab' }), { machineId: KEPT_ID.machineId, machineName: 'Old tablet' }],
+      ['the Android ID gives the same id', { MACHINE_INFO: KEPT_ID }, device({ androidId: () => 'abc' }), { machineId: sha(`${PACKAGE}:abc`), machineName: 'Old tablet' }],
+    ])('signs with an identity held in memory and stores none over it; once it reads, %s', (_how, record, source, after) => {
+      const backend = failFirstReads(memoryBackend(record ? JSON.stringify(record) : undefined), 2);
+      const before = backend.items.get(ACCOUNT_KEY);
+      const identity = new MachineIdentity({ cache: new AccountCache(backend), device: source, androidPackage: PACKAGE, randomBytes: bytes });
+      const first = identity.get();
+      expect(identity.get()).toEqual(first);
+      expect(backend.items.get(ACCOUNT_KEY)).toBe(before);
+      expect(identity.get()).toEqual(after);
+      expect(stored(backend).MACHINE_INFO).toEqual({ ...after, fallback: source.androidId() === null });
+    });
+
+    it('keeps the id it signed with when nothing was stored', () => {
+      const backend = failFirstReads(memoryBackend(), 1);
+      const identity = identityOf(backend, device({ model: () => 'Tab' }));
+      const first = identity.get();
+      expect(backend.items.has(ACCOUNT_KEY)).toBe(false);
+      expect(identity.get()).toEqual(first);
+      expect(stored(backend).MACHINE_INFO).toEqual({ ...first, fallback: true });
+    });
   });
 
   it('does not reuse an id made from an Android ID that cannot be read any more', () => {

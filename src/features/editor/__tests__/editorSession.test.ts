@@ -2,6 +2,8 @@ import { emitAppStateForTest, onLeaveForeground } from '@/core/appState';
 import { draftFromText, draftToText, formatTag } from '@/lyrics/drafts';
 import { parseLrc } from '@/lyrics/lrc';
 import type { AutoSyncResult } from '@/lyrics/manualSearch';
+import { resetKeyValueForTest } from '@/core/storage/keyValueBackend.memory';
+import { storeRescuedDraft, storedDraftRescue } from '@/playback/draftRescue';
 import { useEditor } from '@/playback/editorStore';
 import { usePlayback } from '@/playback/playbackStore';
 import { EMPTY_LYRICS, EMPTY_PLAYBACK, makeTrack } from '@/playback/records';
@@ -483,6 +485,33 @@ describe('a save of a song that has ended', () => {
     playing(OTHER);
     await jest.advanceTimersByTimeAsync(0);
     expect(rescue.keep).toHaveBeenCalledWith({ track: SONG, text: 'One!' });
+  });
+});
+
+describe('copies of several songs', () => {
+  beforeEach(() => resetKeyValueForTest());
+
+  it("keep one song's copy when the next song's draft is saved", async () => {
+    // The first song's saves fail, as it plays and as it ends; the next song's succeed.
+    hub.chooseLyricsText.mockImplementation(async (trackId) => trackId !== SONG.id);
+    playing(SONG);
+    const s = (session = createEditorSession({ editor: useEditor, playback: usePlayback, hub, haptic, onLeaveForeground, rescue: storedDraftRescue }));
+    useEditor.setState({ trackId: SONG.id, lines: draftFromText('Harbour words'), origin: 'paste' });
+    emitAppStateForTest('background');
+    emitAppStateForTest('active');
+    await jest.advanceTimersByTimeAsync(0);
+    playing(OTHER);
+    await jest.advanceTimersByTimeAsync(0);
+
+    usePlayback.setState({ lyrics: { ...EMPTY_LYRICS, trackId: OTHER.id, status: 'plain', lines: [{ timeMs: 0, text: 'Tide words' }] } });
+    s.followLyrics();
+    s.typeText(0, 'Tide words, mine');
+    await jest.advanceTimersByTimeAsync(AUTOSAVE_MS);
+    expect(hub.chooseLyricsText).toHaveBeenLastCalledWith(OTHER.id, 'Tide words, mine');
+
+    const next = jest.fn(async () => true);
+    await storeRescuedDraft(next);
+    expect(next.mock.calls).toEqual([[SONG, 'Harbour words']]);
   });
 });
 

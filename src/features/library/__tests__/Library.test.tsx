@@ -7,6 +7,7 @@ import { Library } from '../Library';
 import { renderPage } from './renderPage';
 
 const mockRouter = { push: jest.fn(), setParams: jest.fn(), navigate: jest.fn(), canDismiss: () => false, dismissTo: jest.fn() };
+jest.mock('@/playback/audioEngine', () => jest.requireActual('@/playback/__tests__/fakeAudioEngine').fakeAudioModule());
 jest.mock('expo-router', () => ({
   get router() {
     return mockRouter;

@@ -8,6 +8,7 @@ import { LibrarySong, type SongLyricsSource } from '../LibrarySong';
 import { renderPage } from './renderPage';
 
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), back: jest.fn(), canGoBack: () => true, canDismiss: () => false, dismissTo: jest.fn() };
+jest.mock('@/playback/audioEngine', () => jest.requireActual('@/playback/__tests__/fakeAudioEngine').fakeAudioModule());
 jest.mock('expo-router', () => ({
   get router() {
     return mockRouter;

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useTrackCover } from '@/playback/musicStore';
 import { Cover, STAGE } from '@/ui';
 import { joinParts, playsText, type LibraryRow } from '../recentGroups';
 import { ContentLine } from './ContentLine';
@@ -13,6 +14,7 @@ export interface RecentRowProps {
 /** One song of the history in the list. */
 export const RecentRow = memo(function RecentRow({ row, onOpen, onHold }: RecentRowProps) {
   const subline = joinParts(row.artist, row.via);
+  const cover = useTrackCover(row.id, row.artworkUrl);
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,7 +23,7 @@ export const RecentRow = memo(function RecentRow({ row, onOpen, onHold }: Recent
       onLongPress={() => onHold(row)}
       style={({ pressed }) => [styles.row, row.playing ? styles.playing : null, pressed ? styles.pressed : null]}
     >
-      <Cover size={36} radius={8} uri={row.artworkUrl} instant />
+      <Cover size={36} radius={8} uri={cover} instant />
       <View style={styles.texts}>
         <ContentLine text={row.title} weight="medium" size={14} color={STAGE.text} numberOfLines={1} />
         {subline !== '' ? <ContentLine text={subline} size={12} color={STAGE.dim(0.55)} numberOfLines={1} /> : null}

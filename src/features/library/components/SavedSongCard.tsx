@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useTrackCover } from '@/playback/musicStore';
 import { Cover, STAGE, StagePill, Txt } from '@/ui';
 import type { SavedSong } from '../recentGroups';
 import { ContentLine } from './ContentLine';
@@ -15,6 +16,7 @@ const REMOVE_REACH = { top: 12, bottom: 12, left: 12, right: 12 };
 
 /** One song's saved lines: its head opens the song, a line opens it at that line. */
 export const SavedSongCard = memo(function SavedSongCard({ song, onOpen, onShare, onRemove }: SavedSongCardProps) {
+  const cover = useTrackCover(song.key, song.artworkUrl);
   return (
     <View style={styles.card}>
       <View style={styles.headLine}>
@@ -24,7 +26,7 @@ export const SavedSongCard = memo(function SavedSongCard({ song, onOpen, onShare
           onPress={() => onOpen(song.key)}
           style={styles.head}
         >
-          <Cover size={30} radius={7} uri={song.artworkUrl} instant />
+          <Cover size={30} radius={7} uri={cover} instant />
           <View style={styles.texts}>
             <ContentLine text={song.title} weight="semibold" size={14} color={STAGE.text} numberOfLines={1} />
             {song.artist !== '' ? <ContentLine text={song.artist} size={12} color={STAGE.dim(0.55)} numberOfLines={1} /> : null}
