@@ -103,7 +103,8 @@ export async function readBodyText(response: Response, maxBytes: number): Promis
   if (declaredTooLarge(response, maxBytes)) throw new TooLargeError(maxBytes);
   const body = typeof TextDecoder === 'function' ? streamOf(response, maxBytes) : null;
   if (!body) {
-    const text = await response.text();
+    const text: unknown = await response.text();
+    if (typeof text !== 'string') throw new TypeError('the answer is not text');
     // UTF-8 never takes fewer bytes than the text has UTF-16 units: a longer text is over at once.
     if (Number.isFinite(maxBytes) && (text.length > maxBytes || utf8Length(text) > maxBytes)) throw new TooLargeError(maxBytes);
     return text;
