@@ -326,4 +326,24 @@ describe('choosing lyrics', () => {
     await page.getByText('Play the song first, then paste its YouTube link.').waitFor();
     await context.close();
   });
+
+  test('"/search/youtube" lets go of a YouTube answer past its cap and says so', async () => {
+    const { page, context } = await openApp();
+    // YouTube answered here, on this machine: 8 MiB, twice the most the app reads of it.
+    const asked = [];
+    await context.route(
+      (url) => url.hostname.endsWith('youtube.com'),
+      (route) => {
+        asked.push(route.request().url());
+        return route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' }, body: Buffer.alloc(8 * 1024 * 1024, 0x20) });
+      },
+    );
+    await importAndPlay(page, 'big-answer.wav', toneSong({ title: 'Big Answer', artist: 'The Generators', seconds: 20 }));
+    await goInside(page, '/search/youtube');
+    await page.getByLabel('YouTube link').fill('https://youtu.be/abcdefghijk');
+    await button(page, 'Get captions').click();
+    await page.getByText('YouTube sent more than the app reads. Try another video.').waitFor();
+    assert.ok(asked.length > 0);
+    await context.close();
+  });
 });

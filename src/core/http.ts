@@ -1,3 +1,5 @@
+import { utf8Length } from './utf8Length';
+
 export type FetchLike = (url: string, init?: RequestInit) => Promise<Response>;
 
 export class HttpError extends Error {
@@ -59,40 +61,84 @@ export function fetchText(
   });
 }
 
-/**
- * The body as text, refused with `TooLargeError` past `maxBytes`: by the length header, else by
- * counting the bytes as they arrive and letting go of the rest. A fetch that gives no stream (the
- * phone's own) or a platform without `TextDecoder` can only be checked once the text is read.
- */
-export async function readBodyText(response: Response, maxBytes: number): Promise<string> {
+/** True when the length header alone says the body is over the limit; the body is let go. */
+function declaredTooLarge(response: Response, maxBytes: number): boolean {
   const declared = Number(response.headers?.get?.('content-length') ?? NaN);
-  if (Number.isFinite(declared) && declared > maxBytes) {
-    response.body?.cancel().catch(() => undefined);
-    throw new TooLargeError(maxBytes);
-  }
-  const body = Number.isFinite(maxBytes) && typeof TextDecoder === 'function' ? response.body : null;
-  if (!body || typeof body.getReader !== 'function') {
-    const text = await response.text();
-    if (text.length > maxBytes) throw new TooLargeError(maxBytes);
-    return text;
-  }
+  if (!Number.isFinite(declared) || declared <= maxBytes) return false;
+  response.body?.cancel().catch(() => undefined);
+  return true;
+}
+
+/** The body's stream when it can be read chunk by chunk, else null (the phone's fetch gives none). */
+function streamOf(response: Response, maxBytes: number): ReadableStream<Uint8Array> | null {
+  const body = Number.isFinite(maxBytes) ? response.body : null;
+  return body && typeof body.getReader === 'function' ? body : null;
+}
+
+/** Hands each chunk of the stream to `take`, refusing with `TooLargeError` once past `maxBytes`. */
+async function pullWithin(body: ReadableStream<Uint8Array>, maxBytes: number, take: (chunk: Uint8Array) => void): Promise<void> {
   const reader = body.getReader();
-  const decoder = new TextDecoder();
   let total = 0;
-  let text = '';
   try {
     for (;;) {
       const { done, value } = await reader.read();
-      if (done) break;
+      if (done) return;
       total += value.byteLength;
       if (total > maxBytes) throw new TooLargeError(maxBytes);
-      text += decoder.decode(value, { stream: true });
+      take(value);
     }
   } finally {
     // Released whatever happened: a refused body must not keep its connection.
     reader.cancel().catch(() => undefined);
   }
+}
+
+/**
+ * The body as text, refused with `TooLargeError` past `maxBytes`: by the length header, else by
+ * counting the bytes as they arrive and letting go of the rest. A fetch that gives no stream (the
+ * phone's own) or a platform without `TextDecoder` can only be checked once the text is read;
+ * the text's UTF-8 size is checked then.
+ */
+export async function readBodyText(response: Response, maxBytes: number): Promise<string> {
+  if (declaredTooLarge(response, maxBytes)) throw new TooLargeError(maxBytes);
+  const body = typeof TextDecoder === 'function' ? streamOf(response, maxBytes) : null;
+  if (!body) {
+    const text: unknown = await response.text();
+    if (typeof text !== 'string') throw new TypeError('the answer is not text');
+    // UTF-8 never takes fewer bytes than the text has UTF-16 units: a longer text is over at once.
+    if (Number.isFinite(maxBytes) && (text.length > maxBytes || utf8Length(text) > maxBytes)) throw new TooLargeError(maxBytes);
+    return text;
+  }
+  const decoder = new TextDecoder();
+  let text = '';
+  await pullWithin(body, maxBytes, (chunk) => {
+    text += decoder.decode(chunk, { stream: true });
+  });
   return text + decoder.decode();
+}
+
+/** The body's bytes, refused with `TooLargeError` past `maxBytes` as `readBodyText` does. */
+export async function readBodyBytes(response: Response, maxBytes: number): Promise<Uint8Array> {
+  if (declaredTooLarge(response, maxBytes)) throw new TooLargeError(maxBytes);
+  const body = streamOf(response, maxBytes);
+  if (!body) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.byteLength > maxBytes) throw new TooLargeError(maxBytes);
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  await pullWithin(body, maxBytes, (chunk) => {
+    chunks.push(chunk);
+    total += chunk.byteLength;
+  });
+  const bytes = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
 }
 
 /**

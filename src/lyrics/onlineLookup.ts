@@ -15,6 +15,8 @@ import type { QueryPair } from './types';
 import { youtubeVideoId } from './youtubeText';
 
 export const FETCH_JSON_TIMEOUT_MS = 8000;
+/** The tag lookup asks for 15 songs, a few tens of KB. */
+export const MAX_TAG_ANSWER_BYTES = 1_048_576;
 export const ROW_MATCH_THRESHOLD = 0.75;
 export const MAX_ROWS_TRIED = 8;
 const RACE_WIDTH = 4;
@@ -32,10 +34,10 @@ export interface OnlineTag {
 export type FetchJson = (address: string) => Promise<unknown>;
 export type FindOnline = (fileTitle: string, durationMs: number, fetchJson: FetchJson) => Promise<OnlineTag | null>;
 
-/** GET parsed as JSON; null for an unsuccessful answer or any failure. */
+/** GET parsed as JSON; null for an unsuccessful answer, one past the cap, or any failure. */
 export async function fetchJson(address: string, fetchImpl?: FetchLike): Promise<unknown> {
   try {
-    const response = await fetchText(address, { method: 'GET' }, FETCH_JSON_TIMEOUT_MS, fetchImpl);
+    const response = await fetchText(address, { method: 'GET' }, FETCH_JSON_TIMEOUT_MS, fetchImpl, MAX_TAG_ANSWER_BYTES);
     if (!response.ok) return null;
     return JSON.parse(response.text) as unknown;
   } catch {

@@ -9,6 +9,7 @@ import type {
 } from '@modules/velto-surfaces/src/VeltoSurfaces.types';
 import { gradientOf } from '@/core/gradients';
 import { SETTING_DEFAULTS, effectiveSetting, type SettingKey, type SettingValue, type SettingsValues } from '@/core/settingsDefaults';
+import { utf8Length } from '@/core/utf8Length';
 import type { LyricsState, PlaybackState } from './records';
 
 /** The settings the surfaces draw from, in the order the config lists them. */
@@ -58,6 +59,17 @@ export const SURFACE_CONFIG_KEYS: readonly SettingKey[] = [
 /** The areas whose every stored key goes to the surfaces, and whose keys a surface may change. */
 export const SURFACE_SETTING_AREAS = ['floating.', 'widget.', 'lockScreen.', 'shortcuts.'] as const;
 
+/**
+ * Bounds on what a surface may keep for itself: every key travels in each config push, so a
+ * surface's own keys stay few, short, of plain characters, and with small values.
+ */
+export const MAX_SURFACE_KEY_CHARS = 64;
+export const MAX_SURFACE_OWN_KEYS = 64;
+export const MAX_SURFACE_TEXT_BYTES = 256;
+
+// One name part: ASCII letters, digits, "_" and "-".
+const PLAIN_PART = /^[A-Za-z0-9_-]+$/;
+
 const GROUND_KEYS = ['widget.ground', 'widget.groundStops', 'widget.groundColour', 'widget.groundDim'] as const;
 
 interface ShortcutRow {
@@ -99,12 +111,20 @@ export function stopHex(colour: string): string {
   return `#${byteHex(runs[0])}${byteHex(runs[1])}${byteHex(runs[2])}`.toUpperCase();
 }
 
-/** The config text: the listed keys, other stored keys of the surface areas, then the widget ground. */
+/**
+ * The config text: the listed keys, other stored keys of the surface areas, then the widget
+ * ground. Only stored keys a surface could have written go out, and at most the bounded number
+ * of a surface's own keys, so an old or damaged store cannot swell every push.
+ */
 export function buildSurfaceConfig(values: SettingsValues): string {
   const entries: [string, unknown][] = SURFACE_CONFIG_KEYS.map((key) => [key, effectiveSetting(values, key)]);
   const listed = new Set<string>([...SURFACE_CONFIG_KEYS, ...GROUND_KEYS]);
+  let own = 0;
   for (const key of Object.keys(values)) {
-    if (inSurfaceArea(key) && !listed.has(key)) entries.push([key, values[key]]);
+    if (!inSurfaceArea(key) || listed.has(key)) continue;
+    if (!sendable(key, values[key])) continue;
+    if (!hasDefault(key) && ++own > MAX_SURFACE_OWN_KEYS) continue;
+    entries.push([key, values[key]]);
   }
   const background = effectiveSetting(values, 'appearance.background');
   entries.push(
@@ -315,11 +335,33 @@ const DERIVED_KEYS: ReadonlySet<string> = new Set(GROUND_KEYS);
 // Names that would reach an object's prototype rather than a key of its own.
 const PROTOTYPE_NAMES: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
 
-/** A key of the surface areas a surface may keep for itself: named parts after the area. */
+/** A key of the surface areas a surface may keep for itself: short, with plain named parts after the area. */
 function ownSurfaceKey(key: string): boolean {
-  if (!inSurfaceArea(key)) return false;
+  if (!inSurfaceArea(key) || key.length > MAX_SURFACE_KEY_CHARS) return false;
   const parts = key.split('.');
-  return parts.every((part) => part !== '' && !PROTOTYPE_NAMES.has(part));
+  return parts.every((part) => PLAIN_PART.test(part) && !PROTOTYPE_NAMES.has(part));
+}
+
+function hasDefault(key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(SETTING_DEFAULTS, key);
+}
+
+/** A stored value of a surface key that may go out in the config. */
+function sendable(key: string, value: unknown): boolean {
+  return ownSurfaceKey(key) && isSettingValue(value) && boundedValue(value);
+}
+
+/** The stored keys that are a surface's own and go out: no default, not derived. */
+function ownKeyCount(values: SettingsValues): number {
+  let count = 0;
+  for (const key of Object.keys(values)) {
+    if (!hasDefault(key) && !DERIVED_KEYS.has(key) && sendable(key, values[key])) count += 1;
+  }
+  return count;
+}
+
+function boundedValue(value: SettingValue): boolean {
+  return typeof value !== 'string' || (value.length <= MAX_SURFACE_TEXT_BYTES && utf8Length(value) <= MAX_SURFACE_TEXT_BYTES);
 }
 
 /**
@@ -330,9 +372,10 @@ function surfaceWritable(key: string, values: SettingsValues): SettingValue | nu
   if (DERIVED_KEYS.has(key)) return undefined;
   if (CONFIG_KEYS.has(key)) return SETTING_DEFAULTS[key as SettingKey];
   if (!ownSurfaceKey(key)) return undefined;
-  if (Object.prototype.hasOwnProperty.call(SETTING_DEFAULTS, key)) return SETTING_DEFAULTS[key as SettingKey];
-  // A surface's own key keeps the type it was first stored with.
-  return Object.prototype.hasOwnProperty.call(values, key) ? values[key] : null;
+  if (hasDefault(key)) return SETTING_DEFAULTS[key as SettingKey];
+  // A surface's own key keeps the type it was first stored with; a new one only while there is room.
+  if (Object.prototype.hasOwnProperty.call(values, key)) return values[key];
+  return ownKeyCount(values) < MAX_SURFACE_OWN_KEYS ? null : undefined;
 }
 
 const isSettingValue = (value: unknown): value is SettingValue =>
@@ -352,6 +395,7 @@ export function readSurfaceSetting(event: unknown, values: SettingsValues): Surf
     return { ok: false, reason: `unknown key ${quoted(key)}` };
   }
   if (!isSettingValue(value)) return { ok: false, reason: `${quoted(key)} takes a boolean, a number or a text` };
+  if (!boundedValue(value)) return { ok: false, reason: `${quoted(key)} takes at most ${MAX_SURFACE_TEXT_BYTES} bytes of text` };
   if (current !== null && typeof value !== typeof current) {
     return { ok: false, reason: `${quoted(key)} takes a ${typeof current}` };
   }

@@ -1,6 +1,6 @@
 // Sends one sound signature to Shazam's recognition endpoint and reads the match out of the
 // answer. Only the signature leaves the phone; neither it nor the answer is ever logged.
-import { defaultFetch, fetchWithin, TimeoutError, type FetchLike } from '@/core/http';
+import { defaultFetch, fetchWithin, readBodyText, TimeoutError, TooLargeError, type FetchLike } from '@/core/http';
 import { randomUUID } from '@/core/storage/hash';
 import type { SignatureSample } from '@modules/velto-identify';
 import { parseShazamMatch, SHAZAM_UNREADABLE, type ShazamMatch } from './shazamMatch';
@@ -9,7 +9,8 @@ import { phoneTimeZone } from './timeZone';
 export const SHAZAM_API_HOST = 'https://amp.shazam.com';
 /** A hung answer must not keep a listening open: past this the request is aborted. */
 export const SHAZAM_TIMEOUT_MS = 10000;
-export const MAX_SHAZAM_ANSWER_CHARS = 1048576;
+/** A match answer is some tens of KB; bytes, so never fewer than its characters. */
+export const MAX_SHAZAM_ANSWER_BYTES = 1048576;
 
 const TAG_PATH = '/discovery/v5/en/US/android/-/tag';
 const TAG_QUERY = 'sync=true&webv3=true&sampling=true&connected=&shazamapiversion=v3&sharehub=true&video=v3';
@@ -18,8 +19,6 @@ const HEADERS = {
   'Content-Language': 'en_US',
   'Content-Type': 'application/json',
 } as const;
-// A UTF-16 unit takes at most three bytes of UTF-8: a declared length above this cannot fit.
-const MAX_SHAZAM_ANSWER_BYTES = MAX_SHAZAM_ANSWER_CHARS * 3;
 
 export interface RecognizeDeps {
   readonly fetch: FetchLike;
@@ -32,11 +31,11 @@ const DEFAULT_DEPS: RecognizeDeps = { fetch: defaultFetch, now: () => Date.now()
 
 async function readAnswer(response: Response): Promise<string> {
   if (response.status < 200 || response.status > 299) throw new Error(`Shazam request failed: ${response.status}`);
-  const declared = Number(response.headers?.get?.('content-length') ?? Number.NaN);
-  if (Number.isFinite(declared) && declared > MAX_SHAZAM_ANSWER_BYTES) throw new Error(SHAZAM_UNREADABLE);
-  const text = await response.text();
-  if (typeof text !== 'string' || text.length > MAX_SHAZAM_ANSWER_CHARS) throw new Error(SHAZAM_UNREADABLE);
-  return text;
+  try {
+    return await readBodyText(response, MAX_SHAZAM_ANSWER_BYTES);
+  } catch (error) {
+    throw error instanceof TooLargeError ? new Error(SHAZAM_UNREADABLE) : error;
+  }
 }
 
 /**

@@ -1,4 +1,4 @@
-import { TimeoutError, TooLargeError, fetchText, fetchWithTimeout, type FetchLike } from '@/core/http';
+import { TimeoutError, TooLargeError, fetchText, fetchWithTimeout, readBodyBytes, readBodyText, type FetchLike } from '@/core/http';
 
 /** A fetch that never answers until aborted, as a silent server does. */
 const hanging: FetchLike = (_url, init) =>
@@ -97,5 +97,52 @@ describe('fetchText reading a body without a length header', () => {
     });
     const fetchImpl: FetchLike = async () => new Response(body);
     await expect(fetchText('https://x.test/', {}, 5000, fetchImpl, 256)).resolves.toMatchObject({ text: 'Grüße ❤ 😀' });
+  });
+});
+
+/** A response as the phone's fetch gives it: no stream, only the whole text or bytes. */
+function streamless(text: string): Response {
+  const bytes = new TextEncoder().encode(text);
+  return { status: 200, ok: true, headers: new Headers(), body: null, text: async () => text, arrayBuffer: async () => bytes.slice().buffer } as unknown as Response;
+}
+
+describe('a body read without a stream', () => {
+  // 300 CJK characters are 900 bytes of UTF-8: within 400 characters, far over 400 bytes.
+  const cjk = '歌'.repeat(300);
+
+  it.each([
+    ['text', (response: Response, cap: number) => readBodyText(response, cap)],
+    ['bytes', (response: Response, cap: number) => readBodyBytes(response, cap)],
+  ])('is measured in bytes, not characters, when read as %s', async (_kind, read) => {
+    await expect(read(streamless(cjk), 400)).rejects.toBeInstanceOf(TooLargeError);
+    await expect(read(streamless(cjk), 900)).resolves.toBeDefined();
+  });
+
+  it('counts a character outside the basic plane as four bytes', async () => {
+    await expect(readBodyText(streamless('😀'.repeat(100)), 399)).rejects.toBeInstanceOf(TooLargeError);
+    await expect(readBodyText(streamless('😀'.repeat(100)), 400)).resolves.toBe('😀'.repeat(100));
+  });
+});
+
+describe('readBodyBytes', () => {
+  it('stops pulling a stream once it passes the limit, and releases it', async () => {
+    const { seen, fetchImpl } = endlessBody(65536);
+    await expect(fetchImpl('https://x.test/').then((response) => readBodyBytes(response, 4096))).rejects.toBeInstanceOf(TooLargeError);
+    expect(seen.pulled).toBeLessThanOrEqual(8);
+    expect(seen.cancelled).toBe(true);
+  });
+
+  it.each([
+    ['under the limit', 3, 3072],
+    ['at the limit', 4, 4096],
+  ])('gives a streamed body %s whole', async (_name, chunks, length) => {
+    const { fetchImpl } = endlessBody(chunks);
+    const bytes = await fetchImpl('https://x.test/').then((response) => readBodyBytes(response, 4096));
+    expect(bytes).toEqual(new Uint8Array(length).fill(0x61));
+  });
+
+  it('refuses a declared length over the limit before reading', async () => {
+    const response = new Response('{}', { headers: { 'content-length': '5000' } });
+    await expect(readBodyBytes(response, 4096)).rejects.toBeInstanceOf(TooLargeError);
   });
 });

@@ -96,3 +96,29 @@ describe('bytes that are no UTF-8 make no text', () => {
     expect(lyricsFileText(bytes)).toBeNull();
   });
 });
+
+describe('UTF-16 follows the same rule as UTF-8', () => {
+  /** UTF-16 bytes with their mark from code units, so broken pairs can be written. */
+  const units = (codes: number[], bigEndian: boolean, extra: number[] = []) =>
+    new Uint8Array([
+      ...(bigEndian ? [0xfe, 0xff] : [0xff, 0xfe]),
+      ...codes.flatMap((code) => (bigEndian ? [code >> 8, code & 255] : [code & 255, code >> 8])),
+      ...extra,
+    ]);
+  const LA = [0x4c, 0x61];
+
+  it.each([false, true])('reads a pair outside the basic plane (big end first: %p)', (bigEndian) => {
+    expect(lyricsFileText(units([...LA, 0xd83c, 0xdfb5], bigEndian))).toBe('La🎵');
+  });
+
+  it.each([
+    ['a high half alone', [...LA, 0xd83c, 0x61], []],
+    ['a low half alone', [...LA, 0xdfb5, 0x61], []],
+    ['a high half at the end', [...LA, 0xd83c], []],
+    ['two high halves', [0xd83c, 0xd83c, 0xdfb5], []],
+    ['an odd byte at the end', LA, [0x61]],
+  ])('%s is not text', (_name, codes, extra) => {
+    expect(lyricsFileText(units(codes, false, extra))).toBeNull();
+    expect(lyricsFileText(units(codes, true, extra))).toBeNull();
+  });
+});

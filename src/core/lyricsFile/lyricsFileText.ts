@@ -4,10 +4,27 @@
 
 export const LYRICS_FILE_LIMIT_BYTES = 524288;
 
-function utf16(bytes: Uint8Array, bigEndian: boolean): string {
+/** Strict UTF-16; null for an odd byte at the end or a surrogate half without its partner. */
+function utf16(bytes: Uint8Array, bigEndian: boolean): string | null {
+  if (bytes.length % 2 === 1) return null;
+  const unit = (i: number) => (bigEndian ? (bytes[i] << 8) | bytes[i + 1] : bytes[i] | (bytes[i + 1] << 8));
+  const codes: number[] = [];
   let out = '';
-  for (let i = 0; i + 1 < bytes.length; i += 2) out += String.fromCharCode(bigEndian ? (bytes[i] << 8) | bytes[i + 1] : bytes[i] | (bytes[i + 1] << 8));
-  return out;
+  for (let i = 0; i < bytes.length; i += 2) {
+    const code = unit(i);
+    if (code >= 0xdc00 && code <= 0xdfff) return null;
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const low = i + 2 < bytes.length ? unit(i + 2) : -1;
+      if (low < 0xdc00 || low > 0xdfff) return null;
+      codes.push(code, low);
+      i += 2;
+    } else codes.push(code);
+    if (codes.length >= 4096) {
+      out += String.fromCharCode(...codes);
+      codes.length = 0;
+    }
+  }
+  return out + String.fromCharCode(...codes);
 }
 
 /** Strict UTF-8; null at the first byte that does not belong. */

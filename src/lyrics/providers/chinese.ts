@@ -1,12 +1,11 @@
 // QQ Music and NetEase Cloud Music: one class for both, chosen by the source name;
 // their lyrics often come with a translation at the same line times.
-import { defaultFetch, fetchWithin, type FetchLike } from '@/core/http';
+import { defaultFetch, fetchWithin, readBodyText, TooLargeError, type FetchLike } from '@/core/http';
 import { parseLrc } from '@/lyrics/lrc';
 import type { LyricsContent, LyricsProvider, SearchCandidate, SearchQuery } from '@/lyrics/provider';
 import { lyricsSourceEnabled } from '@/lyrics/sourceSwitches';
 import type { QueryPair } from '@/lyrics/types';
 import type { Track } from '@/playback/records';
-import { declaredLength } from './declaredLength';
 import { findBest } from './findBest';
 import { formQuery } from './formQuery';
 import { at, isFiniteNumber, isRecord, listOr, textOr, type JsonRecord } from './jsonShape';
@@ -15,13 +14,11 @@ export const QQ_MUSIC_API_HOST = 'https://c.y.qq.com';
 export const QQ_MUSIC_WEB_HOST = 'https://y.qq.com';
 export const NETEASE_HOST = 'https://music.163.com';
 export const CHINESE_TIMEOUT_MS = 8000;
-export const MAX_CHINESE_ANSWER_CHARS = 2_000_000;
+export const MAX_CHINESE_ANSWER_BYTES = 2_000_000;
 
 const QUERIES_TRIED = 2;
 const CANDIDATES_LOADED = 2;
 const MAX_CODE_POINT = 0x10ffff;
-// UTF-8 needs at most 3 bytes per UTF-16 unit, so a longer body surely holds too many characters.
-const MAX_BYTES_PER_CHAR = 3;
 
 export type ChineseSource = 'qq' | 'netease';
 
@@ -69,12 +66,13 @@ export class ChineseProvider implements LyricsProvider {
       this.fetcher,
       async (response) => {
         if (response.status < 200 || response.status > 299) throw new Error(`${this.source}: HTTP ${response.status}`);
-        const declared = declaredLength(response);
-        if (declared !== null && declared > MAX_CHINESE_ANSWER_CHARS * MAX_BYTES_PER_CHAR) throw new Error('Lyrics response too large');
-        return response.text();
+        try {
+          return await readBodyText(response, MAX_CHINESE_ANSWER_BYTES);
+        } catch (error) {
+          throw error instanceof TooLargeError ? new Error('Lyrics response too large') : error;
+        }
       },
     );
-    if (text.length > MAX_CHINESE_ANSWER_CHARS) throw new Error('Lyrics response too large');
     const answer: unknown = JSON.parse(text);
     if (!isRecord(answer)) throw new Error('Invalid lyrics response');
     return answer;

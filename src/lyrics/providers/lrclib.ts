@@ -3,6 +3,8 @@ import { fetchText, type FetchLike, type TextResponse } from '@/core/http';
 import { formQuery } from './formQuery';
 
 export const LRCLIB_TIMEOUT_MS = 8000;
+/** A search gives up to 20 records, each with its plain and synced text: real answers stay far below. */
+export const MAX_LRCLIB_ANSWER_BYTES = 4_194_304;
 
 export interface LrclibRecord {
   readonly id: number;
@@ -65,11 +67,11 @@ export class LrclibProvider implements LrclibClient {
     private readonly fetchImpl?: FetchLike,
   ) {}
 
-  /** The GET itself; the body is read inside the same time-out. */
+  /** The GET itself; the body is read inside the same time-out, and refused past its cap. */
   request(pathAndQuery: string): Promise<TextResponse> {
     const agent = this.userAgent();
     const init: RequestInit = { method: 'GET', headers: { 'User-Agent': agent, 'Lrclib-Client': agent } };
-    return fetchText(this.host.replace(/\/+$/, '') + pathAndQuery, init, LRCLIB_TIMEOUT_MS, this.fetchImpl);
+    return fetchText(this.host.replace(/\/+$/, '') + pathAndQuery, init, LRCLIB_TIMEOUT_MS, this.fetchImpl, MAX_LRCLIB_ANSWER_BYTES);
   }
 
   async get(query: LrclibGetQuery): Promise<LrclibRecord | null> {

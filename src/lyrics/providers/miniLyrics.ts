@@ -1,13 +1,12 @@
 // MiniLyrics: a search that answers with a list of ".lrc" and ".txt" files, then plain
 // downloads. The service's own encoding of requests and replies sits behind `MiniLyricsCodec`;
 // no codec ships with the app, so whoever makes this provider supplies one.
-import { defaultFetch, fetchWithin, type FetchLike } from '@/core/http';
+import { defaultFetch, fetchWithin, readBodyBytes, TooLargeError, type FetchLike } from '@/core/http';
 import { parseLrc } from '@/lyrics/lrc';
 import type { LyricsContent, LyricsProvider, SearchCandidate, SearchQuery } from '@/lyrics/provider';
 import { lyricsSourceEnabled } from '@/lyrics/sourceSwitches';
 import type { QueryPair } from '@/lyrics/types';
 import type { Track } from '@/playback/records';
-import { declaredLength } from './declaredLength';
 import { findBest } from './findBest';
 import { isRecord } from './jsonShape';
 
@@ -143,11 +142,11 @@ export class MiniLyricsProvider implements LyricsProvider {
       : { method: 'GET', headers: { 'User-Agent': 'MiniLyrics' } };
     return fetchWithin(address, init, MINILYRICS_TIMEOUT_MS, this.fetcher, async (response) => {
       if (response.status < 200 || response.status > 299) throw new Error(`MiniLyrics HTTP ${response.status}`);
-      const declared = declaredLength(response);
-      if (declared !== null && declared > limit) throw new Error('MiniLyrics response too large');
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      if (bytes.length > limit) throw new Error('MiniLyrics response too large');
-      return bytes;
+      try {
+        return await readBodyBytes(response, limit);
+      } catch (error) {
+        throw error instanceof TooLargeError ? new Error('MiniLyrics response too large') : error;
+      }
     });
   }
 

@@ -1,6 +1,6 @@
 // Musixmatch through its mobile API: one "macro" call gives the matched track with its
 // plain lyrics, line-synced subtitles and word-synced "richsync" timings.
-import { defaultFetch, fetchWithin, type FetchLike } from '@/core/http';
+import { defaultFetch, fetchWithin, readBodyText, type FetchLike } from '@/core/http';
 import { candidateQueries, matchScore } from '@/lyrics/matching';
 import type { LyricsContent, LyricsProvider, SearchCandidate, SearchQuery } from '@/lyrics/provider';
 import { lyricsSourceEnabled } from '@/lyrics/sourceSwitches';
@@ -12,6 +12,8 @@ import { at, isFiniteNumber, isRecord, listOr, textOr, type JsonRecord } from '.
 
 export const MUSIXMATCH_API_HOST = 'https://apic.musixmatch.com';
 export const MUSIXMATCH_TIMEOUT_MS = 8000;
+/** One macro answer holds a song's lyrics, subtitles and word timings: some hundred KB at most. */
+export const MAX_MUSIXMATCH_ANSWER_BYTES = 2_097_152;
 export const MUSIXMATCH_TOKEN_LIFE_MS = 86_400_000;
 export const MUSIXMATCH_RETRY_PAUSE_MS = 60_000;
 export const MUSIXMATCH_MIN_SCORE = 0.75;
@@ -76,7 +78,7 @@ export class MusixmatchProvider implements LyricsProvider {
     try {
       answer = await fetchWithin(url, { method: 'GET', headers: FIXED_HEADERS }, MUSIXMATCH_TIMEOUT_MS, this.fetcher, async (response) => {
         if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
-        return JSON.parse(await response.text()) as unknown;
+        return JSON.parse(await readBodyText(response, MAX_MUSIXMATCH_ANSWER_BYTES)) as unknown;
       });
     } catch {
       // The cause may carry the request address, which holds the user token: never pass it on.

@@ -1,7 +1,7 @@
 // YouTube and YouTube Music: a video's details through the internal player API (or its
 // watch page), its caption tracks, and YouTube Music's lyrics page. The search side is in
 // youtubeSearch.ts; the class here is the one provider the lyrics service makes.
-import { defaultFetch, fetchWithin, type FetchLike } from '@/core/http';
+import { defaultFetch, fetchWithin, readBodyText, TooLargeError, type FetchLike } from '@/core/http';
 import type { LyricsContent, SearchCandidate, SearchQuery, YoutubeLyricsProvider } from '@/lyrics/provider';
 import { captionsToLrc, stripCaptionMarkup } from '@/lyrics/youtubeText';
 import type { Track } from '@/playback/records';
@@ -9,6 +9,7 @@ import { trimOldest } from './boundedMap';
 import { at, isFiniteNumber, isRecord, listOr, textOr } from './jsonShape';
 import {
   findField,
+  MAX_YOUTUBE_ANSWER_BYTES,
   MUSIC_WEB_CLIENT_VERSION,
   YOUTUBE_CACHE_LIFE_MS,
   YOUTUBE_MUSIC_HOST,
@@ -39,6 +40,7 @@ export const YOUTUBE_MESSAGES = {
   emptyCaptions: 'YouTube returned empty captions. Try again or choose another video.',
   unusableCaptions: 'These captions contain no usable text.',
   musicLyricsUnavailable: 'Video lyrics are temporarily unavailable.',
+  tooLarge: 'YouTube sent more than the app reads. Try another video.',
 } as const;
 
 const AUTO_GENERATED = ' (auto-generated)';
@@ -229,13 +231,17 @@ export class YoutubeMusicProvider implements YoutubeLyricsProvider, YoutubeSearc
     this.now = options.now ?? Date.now;
   }
 
-  /** One request with the 12 s deadline; a refusal throws a message meant for the user. */
+  /** One request with the 12 s deadline and the byte cap; a refusal throws a message meant for the user. */
   request(url: string, init: RequestInit): Promise<TextAnswer> {
     return fetchWithin(url, init, YOUTUBE_TIMEOUT_MS, this.fetcher, async (response) => {
       if (response.status < 200 || response.status > 299) {
         throw new Error(`YouTube request failed (${response.status}). Try again later.`);
       }
-      return { status: response.status, text: await response.text() };
+      try {
+        return { status: response.status, text: await readBodyText(response, MAX_YOUTUBE_ANSWER_BYTES) };
+      } catch (error) {
+        throw error instanceof TooLargeError ? new Error(YOUTUBE_MESSAGES.tooLarge) : error;
+      }
     });
   }
 

@@ -6,6 +6,8 @@ import { isRecord } from './jsonShape';
 export const YOUTUBE_WEB_HOST = 'https://www.youtube.com';
 export const YOUTUBE_MUSIC_HOST = 'https://music.youtube.com';
 export const YOUTUBE_TIMEOUT_MS = 12000;
+/** The largest answers are watch pages (about 2 MB) and the captions of long videos. */
+export const MAX_YOUTUBE_ANSWER_BYTES = 4_194_304;
 export const YOUTUBE_CACHE_LIFE_MS = 300000;
 export const MUSIC_WEB_CLIENT_VERSION = '1.20260707.12.00';
 

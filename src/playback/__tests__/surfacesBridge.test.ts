@@ -2,7 +2,7 @@
 // playback and the settings.
 import { parseLrc } from '@/lyrics/lrc';
 import { EMPTY_LYRICS, EMPTY_PLAYBACK } from '../records';
-import { SURFACE_CONFIG_KEYS, buildSurfaceConfig, stopHex } from '../surfaceConfig';
+import { MAX_SURFACE_OWN_KEYS, SURFACE_CONFIG_KEYS, buildSurfaceConfig, stopHex } from '../surfaceConfig';
 import { startSurfaces, useSurfaces } from '../surfacesBridge';
 import { SONG, OTHER, LINES, playing, lyricsOf, setup, set, methods, argsOf, started, useRigPerTest } from './surfacesRig';
 
@@ -25,6 +25,26 @@ describe('surface config', () => {
     expect(config['widget.groundStops']).toBe('#17213D,#211C33,#331A26');
     expect(config['widget.groundColour']).toBe('#1f2a24');
     expect(config['widget.groundDim']).toBe(30);
+  });
+
+  it('sends only the stored surface keys that a surface may write, and a bounded number of them', () => {
+    const stored: Record<string, unknown> = {
+      'floating.panel.x': 48,
+      'floating.x ': 1,
+      'floating.\u0000': 2,
+      [`floating.${'k'.repeat(10_000)}`]: 3,
+      'floating.note': 'n'.repeat(5_000_000),
+      'widget.list': [1],
+    };
+    for (let k = 0; k < 2000; k++) stored[`widget.own${k}`] = 'v'.repeat(200);
+    const config = buildSurfaceConfig(stored as never);
+    const parsed = JSON.parse(config);
+    const own = Object.keys(parsed).filter((key) => !SURFACE_CONFIG_KEYS.includes(key as never) && !key.startsWith('widget.ground'));
+    expect(own).toHaveLength(MAX_SURFACE_OWN_KEYS);
+    expect(own[0]).toBe('floating.panel.x');
+    expect(parsed['floating.x ']).toBeUndefined();
+    expect(parsed['floating.note']).toBeUndefined();
+    expect(config.length).toBeLessThan(64 * 1024);
   });
 
   it.each([

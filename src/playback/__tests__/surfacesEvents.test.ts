@@ -7,6 +7,7 @@ import { useSettings } from '@/core/settings';
 import { hub } from '../hub';
 import { usePlayback } from '../playbackStore';
 import { EMPTY_LYRICS, EMPTY_PLAYBACK } from '../records';
+import { MAX_SURFACE_OWN_KEYS } from '../surfaceConfig';
 import { setOverlaysHidden, startSurfaces, useSurfaces } from '../surfacesBridge';
 import { SONG, playing, lyricsOf, set, methods, argsOf, started, useRigPerTest } from './surfacesRig';
 
@@ -109,6 +110,14 @@ describe('events from the surfaces', () => {
     [{ key: 'floating.fontSize', value: null }],
     [{ key: 'floating.enabled', value: 1 }],
     [{ key: 'floating.__proto__', value: true }],
+    [{ key: 'floating.x ', value: 1 }],
+    [{ key: 'floating.\u0000', value: 1 }],
+    [{ key: 'floating.pänel', value: 1 }],
+    [{ key: `floating.${'k'.repeat(10_000)}`, value: 1 }],
+    [{ key: 'floating.note', value: 'n'.repeat(5_000_000) }],
+    // 100 CJK characters are 300 bytes of UTF-8.
+    [{ key: 'widget.layout', value: '歌'.repeat(100) }],
+    [{ key: 'floating.color.lyrics', value: `#${'f'.repeat(1000)}` }],
     [{ value: true }],
     [null],
   ])('ignores the setting %o with a warning', (event) => {
@@ -121,6 +130,20 @@ describe('events from the surfaces', () => {
     expect(useSettings.getState().values).toBe(before);
     expect(surfaces.calls).toEqual([]);
     expect(warn).toHaveBeenCalledWith('[settings] ignored a setting from a surface', expect.any(String));
+  });
+
+  it('keeps a bounded number of a surface’s own keys, and lets it change those it has', () => {
+    for (let k = 0; k < MAX_SURFACE_OWN_KEYS; k++) useSettings.getState().set(`floating.own${k}`, k);
+    const { surfaces } = started();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    surfaces.emit('setting', { key: 'floating.oneMore', value: 1 });
+    surfaces.emit('setting', { key: 'floating.own3', value: 30 });
+    surfaces.emit('setting', { key: 'floating.fontSize', value: 26 });
+    jest.runOnlyPendingTimers();
+    const values = useSettings.getState().values;
+    expect(values['floating.oneMore']).toBeUndefined();
+    expect([values['floating.own3'], values['floating.fontSize']]).toEqual([30, 26]);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it('mirrors the overlays being hidden or shown on a surface', () => {

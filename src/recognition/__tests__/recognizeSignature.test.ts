@@ -68,9 +68,15 @@ describe('recognizeSignature', () => {
     expect(isNetworkLike(failure)).toBe(networkLike);
   });
 
-  it('parses an answer of exactly 1048576 characters', async () => {
+  it('parses an answer of exactly 1048576 bytes', async () => {
     const { deps } = setUp({ body: '{}' + ' '.repeat(1048574) });
     await expect(recognizeSignature(SAMPLE, undefined, deps)).resolves.toBeNull();
+  });
+
+  it('refuses as unreadable an answer of fewer characters than bytes past the cap', async () => {
+    // 349,532 characters, 1,048,580 bytes of UTF-8.
+    const { deps } = setUp({ body: `{"x":"${'歌'.repeat(349_524)}"}` });
+    await expect(recognizeSignature(SAMPLE, undefined, deps)).rejects.toThrow('Shazam returned an unreadable answer. Please try again.');
   });
 
   it('gives no match for status 200 without a track', async () => {

@@ -110,7 +110,10 @@ describe('QQ Music', () => {
     ['HTML for JSON', qqLyric('m'), { body: '<!doctype html><p>busy</p>' }, /JSON/],
     ['truncated JSON', qqLyric('m'), { body: '{"lyric":"[00:01.00]a' }, /JSON/],
     ['a JSON list', qqLyric('m'), { body: [1, 2] }, 'Invalid lyrics response'],
-    ['a body of too many characters', qqLyric('m'), { body: `"${'a'.repeat(2_000_000)}"` }, 'Lyrics response too large'],
+    ['a body of too many bytes', qqLyric('m'), { body: `"${'a'.repeat(2_000_000)}"` }, 'Lyrics response too large'],
+    // 700,000 characters, but 2,100,000 bytes of UTF-8.
+    ['a body of few characters but too many bytes', qqLyric('m'), { body: `"${'歌'.repeat(700_000)}"` }, 'Lyrics response too large'],
+    ['a declared length just over the cap', qqLyric('m'), { body: '{}', headers: { 'Content-Length': '2000001' } }, 'Lyrics response too large'],
     ['a declared length far too large', qqLyric('m'), { body: '{}', headers: { 'Content-Length': '6000001' } }, 'Lyrics response too large'],
   ])('throws on %s', async (_name, key, reply, message) => {
     const { provider } = qq({ [key]: reply });
