@@ -102,7 +102,15 @@ export const LyricRow = memo(function LyricRow(props: LyricRowProps) {
     );
   }
   return (
-    <Pressable onLayout={layout} onPress={press} style={look}>
+    // A line names itself by its own words; a press plays from it.
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityHint="Plays from this line"
+      onLayout={layout}
+      onPress={press}
+      style={look}
+    >
       {content}
     </Pressable>
   );
