@@ -166,3 +166,13 @@ it('counts the songs, and while scanning says how many so far with Rescan off', 
   expect(screen.getByText('Looking for songs… 12 so far')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Rescan', disabled: true })).toBeTruthy();
 });
+
+it('names its buttons in words: the top folder and the way back from an open group', async () => {
+  await show({ tracks: [song('r', { title: 'Loose', folder: '' }), ...OTHERS] });
+  tab('Folders');
+  expect(screen.getByText('/')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Top folder' }));
+  expect(screen.getByRole('button', { name: 'Loose' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(screen.getByRole('button', { name: '/Music' })).toBeTruthy();
+});
