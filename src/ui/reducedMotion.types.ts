@@ -1,0 +1,2 @@
+/** Tells `listener` whether the user asks for less motion, now and at each change; returns the cancel. */
+export type WatchReducedMotion = (listener: (reduced: boolean) => void) => () => void;
