@@ -1,5 +1,8 @@
 import { AccessibilityInfo } from 'react-native';
-import type { WatchReducedMotion } from './reducedMotion.types';
+import type { ReducedMotionNow, WatchReducedMotion } from './reducedMotion.types';
+
+// The phone answers only asynchronously.
+export const reducedMotionNow: ReducedMotionNow = () => false;
 
 /** The phone's "Remove animations" setting. */
 export const watchReducedMotion: WatchReducedMotion = (listener) => {

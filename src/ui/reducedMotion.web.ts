@@ -1,10 +1,14 @@
-import type { WatchReducedMotion } from './reducedMotion.types';
+import type { ReducedMotionNow, WatchReducedMotion } from './reducedMotion.types';
 
 const QUERY = '(prefers-reduced-motion: reduce)';
 
+const canAsk = () => typeof window !== 'undefined' && typeof window.matchMedia === 'function';
+
+export const reducedMotionNow: ReducedMotionNow = () => canAsk() && window.matchMedia(QUERY).matches;
+
 /** The browser's reduced-motion preference. */
 export const watchReducedMotion: WatchReducedMotion = (listener) => {
-  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return () => undefined;
+  if (!canAsk()) return () => undefined;
   const media = window.matchMedia(QUERY);
   const onChange = (event: MediaQueryListEvent) => listener(event.matches);
   listener(media.matches);
