@@ -20,6 +20,12 @@ describe('lyric lines for a screen reader', () => {
     }
   });
 
+  it('the star of the selected line is a button beside the line, not inside it', () => {
+    render(<LyricsList lines={LINES} current={1} selected={2} onSeek={() => undefined} onSave={() => undefined} />);
+    expect(screen.getAllByRole('button', { name: 'Save this line' })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'third line' })).toBeTruthy();
+  });
+
   it('lines that cannot be pressed are no buttons', () => {
     render(<LyricsList lines={LINES} current={1} />);
     expect(screen.queryAllByRole('button')).toEqual([]);
