@@ -1,18 +1,5 @@
+import { blend, contrastRatio } from '../contrast';
 import { DARK_TOKENS, LIGHT_TOKENS, type TokenName, type Tokens } from '../tokens';
-
-// WCAG 2 contrast of two "#rrggbb" colours.
-function luminance(hex: string): number {
-  const [r, g, b] = [1, 3, 5].map((at) => {
-    const c = parseInt(hex.slice(at, at + 2), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
 
 // Each text role on the backgrounds it is drawn on.
 const TEXT_ON: readonly (readonly [TokenName, readonly TokenName[], string])[] = [
@@ -28,17 +15,26 @@ describe.each([
 ])('in the %s scheme', (_, tokens) => {
   const pairs = TEXT_ON.flatMap(([text, backgrounds]) => backgrounds.map((background) => [text, background] as const));
   it.each(pairs)('%s reads at least 4.5:1 on %s', (text, background) => {
-    expect(contrast(tokens[text], tokens[background])).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(tokens[text], tokens[background])).toBeGreaterThanOrEqual(4.5);
   });
 });
 
-describe('contrast', () => {
+describe('contrastRatio', () => {
   it.each([
     ['#000000', '#ffffff', 21],
     ['#ffffff', '#ffffff', 1],
     ['#a3a3a3', '#ffffff', 2.52],
+    ['#ffffff', '#a3a3a3', 2.52],
     ['#737373', '#0a0a0a', 4.18],
   ])('of %s on %s is %p', (a, b, ratio) => {
-    expect(contrast(a, b)).toBeCloseTo(ratio, 2);
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+  });
+
+  it.each([
+    ['#000000', 0.5, '#ffffff', '#808080'],
+    ['#ffffff', 0, '#123456', '#123456'],
+    ['#ffffff', 1, '#123456', '#ffffff'],
+  ])('blends %s at %p over %s into %s', (top, alpha, under, colour) => {
+    expect(blend(top, alpha, under)).toBe(colour);
   });
 });
