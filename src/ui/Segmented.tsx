@@ -31,7 +31,7 @@ export function Segmented<V extends string>({ options, value, onChange }: Segmen
             onPress={() => onChange(option.value)}
             style={[styles.segment, selected && [styles.selected, { backgroundColor: tokens.bgPrimary }]]}
           >
-            <Txt weight="medium" size={13} color={selected ? tokens.textPrimary : tokens.textSecondary} numberOfLines={1}>
+            <Txt weight="medium" size={13} color={selected ? tokens.textPrimary : tokens.textSecondary} align="center" numberOfLines={2}>
               {option.label}
             </Txt>
           </Pressable>

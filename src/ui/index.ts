@@ -76,6 +76,8 @@ export type { PermissionRowProps } from './PermissionRow';
 export { FocusStatusBar } from './FocusStatusBar';
 export type { FocusStatusBarProps } from './FocusStatusBar';
 export { useScreenFocused } from './useScreenFocused';
+export { blend, contrastRatio } from './contrast';
+export { useReducedMotion } from './useReducedMotion';
 export { Screen } from './Screen';
 export type { ScreenPadding, ScreenProps } from './Screen';
 export { AppBar } from './AppBar';

@@ -1,12 +1,13 @@
 // The app's named colours. Pure tables: no React, no platform.
 
+// The grey texts read at 4.5:1 or more on each of the three backgrounds, small captions included.
 export const LIGHT_TOKENS = {
   bgPrimary: '#ffffff',
   bgSecondary: '#ffffff',
   bgTertiary: '#f5f5f5',
   textPrimary: '#171717',
-  textSecondary: '#737373',
-  textTertiary: '#a3a3a3',
+  textSecondary: '#636363',
+  textTertiary: '#6e6e6e',
   borderDefault: '#d4d4d4',
   borderSubtle: '#e5e5e5',
   accent: '#171717',
@@ -26,7 +27,7 @@ export const DARK_TOKENS: Tokens = {
   bgTertiary: '#262626',
   textPrimary: '#fafafa',
   textSecondary: '#a3a3a3',
-  textTertiary: '#737373',
+  textTertiary: '#8f8f8f',
   borderDefault: '#262626',
   borderSubtle: '#1f1f1f',
   accent: '#fafafa',

@@ -182,7 +182,7 @@ function MusicPage() {
           <View style={[StyleSheet.absoluteFill, styles.section]}>
             {openGroup !== null && isGroupTab(tab) ? (
               <View style={styles.groupHead}>
-                <Pressable accessibilityRole="button" hitSlop={8} onPress={() => setOpenGroup(null)}>
+                <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => setOpenGroup(null)}>
                   <Txt weight="medium" size={13} color={STAGE.dim(0.75)}>
                     ‹ Back
                   </Txt>

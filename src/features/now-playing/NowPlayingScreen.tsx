@@ -132,14 +132,14 @@ export function NowPlayingScreen({ state, sheet: sheetParam }: NowPlayingScreenP
           <View style={[styles.column, { width: columnWidth }]}>
             {header}
             {song}
-            <View style={styles.grow} />
-            <View style={styles.ltr}>
-              {progress}
-              {transport}
-            </View>
           </View>
           <View style={styles.grow}>
             {lyricsArea}
+            {/* Drawn at the foot of the player column, but read after the lyrics, as on a narrow screen. */}
+            <View style={[styles.ltr, styles.columnFoot, { width: columnWidth, left: -(columnWidth + WIDE_GAP) }]}>
+              {progress}
+              {transport}
+            </View>
             <View style={styles.ltr}>
               {footer}
               {bottom}
@@ -175,13 +175,18 @@ export function NowPlayingScreen({ state, sheet: sheetParam }: NowPlayingScreenP
   );
 }
 
+/** Between the player column and the lyrics on a wide screen. */
+const WIDE_GAP = 24;
+const COLUMN_FOOT = 8;
+
 const styles = StyleSheet.create({
   // Filled from the edges: the tab navigator's page grows with its content on the web.
   screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#0b0b10' },
   narrow: { paddingHorizontal: 16 },
-  wide: { flexDirection: 'row', gap: 24, paddingHorizontal: 16 },
+  wide: { flexDirection: 'row', gap: WIDE_GAP, paddingHorizontal: 16 },
   wideRtl: { flexDirection: 'row-reverse' },
-  column: { paddingBottom: 8 },
+  column: { paddingBottom: COLUMN_FOOT },
+  columnFoot: { position: 'absolute', bottom: COLUMN_FOOT },
   grow: { flex: 1, minWidth: 0 },
   ltr: { direction: 'ltr' },
   lyricsArea: { flex: 1, minHeight: 0, overflow: 'hidden' },

@@ -85,26 +85,33 @@ export const LyricRow = memo(function LyricRow(props: LyricRowProps) {
   ) : null;
 
   const look = [styles.row, selected && !current ? styles.selected : null];
-  const content = (
-    <>
-      <View style={styles.texts}>
-        {body}
-        {under}
-      </View>
-      {star}
-    </>
-  );
   if (!onPress) {
     return (
       <View onLayout={layout} style={look}>
-        {content}
+        <View style={styles.texts}>
+          {body}
+          {under}
+        </View>
+        {star}
       </View>
     );
   }
   return (
-    <Pressable onLayout={layout} onPress={press} style={look}>
-      {content}
-    </Pressable>
+    <View onLayout={layout} style={look}>
+      {/* The line is a button of its own beside the star, named by its words; it still takes a
+          press anywhere on the row but the star. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        accessibilityHint="Plays from this line"
+        onPress={press}
+        style={[styles.texts, styles.lineHit, star === null ? styles.lineHitEnd : null]}
+      >
+        {body}
+        {under}
+      </Pressable>
+      {star}
+    </View>
   );
 });
 
@@ -126,6 +133,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', direction: 'ltr', alignItems: 'flex-start', paddingVertical: 8, paddingHorizontal: 12, borderRadius: 14, gap: 8 },
   selected: { backgroundColor: 'rgba(255,255,255,0.1)' },
   texts: { flex: 1, gap: 4 },
+  // Over the row's padding, so the row presses as a whole.
+  lineHit: { marginVertical: -8, marginLeft: -12, paddingVertical: 8, paddingLeft: 12, borderRadius: 14 },
+  lineHitEnd: { marginRight: -12, paddingRight: 12 },
   other: { lineHeight: 26 },
   translation: { lineHeight: 18 },
   star: { paddingTop: 6 },

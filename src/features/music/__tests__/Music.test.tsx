@@ -198,3 +198,13 @@ describe('while an import runs', () => {
     expect(screen.getByRole('button', { name: 'Rescan', disabled: false })).toBeTruthy();
   });
 });
+
+it('names its buttons in words: the top folder and the way back from an open group', async () => {
+  await show({ tracks: [song('r', { title: 'Loose', folder: '' }), ...OTHERS] });
+  tab('Folders');
+  expect(screen.getByText('/')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Top folder' }));
+  expect(screen.getByRole('button', { name: 'Loose' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(screen.getByRole('button', { name: '/Music' })).toBeTruthy();
+});

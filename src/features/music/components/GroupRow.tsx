@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '@/core/locale';
 import { ChevronRight, Cover, STAGE, Txt } from '@/ui';
 import { useCover } from '../coverMemory';
-import { songCount, UNKNOWN_ALBUM, UNKNOWN_ARTIST, type SongGroup } from '../musicLists';
+import { ROOT_FOLDER, songCount, UNKNOWN_ALBUM, UNKNOWN_ARTIST, type SongGroup } from '../musicLists';
 
 export interface GroupRowProps {
   readonly group: SongGroup;
@@ -15,6 +15,11 @@ export function shownGroupName(name: string): string {
   return name === UNKNOWN_ALBUM || name === UNKNOWN_ARTIST ? t(name) : name;
 }
 
+// The root folder shows as "/", which a screen reader would read as a lone sign.
+function groupLabel(name: string): string {
+  return name === ROOT_FOLDER ? 'Top folder' : shownGroupName(name);
+}
+
 export const GroupRow = memo(function GroupRow({ group, onOpen }: GroupRowProps) {
   const first = group.songs[0];
   const cover = useCover(first?.id, first?.artworkUrl ?? '');
@@ -22,7 +27,7 @@ export const GroupRow = memo(function GroupRow({ group, onOpen }: GroupRowProps)
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={groupLabel(group.name)}
       onPress={() => onOpen(group.name)}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >

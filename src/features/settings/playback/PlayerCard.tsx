@@ -45,11 +45,11 @@ export function PlayerCard({ following, onlyFrom, chip, onPress }: PlayerCardPro
         <View style={styles.detected}>
           <PlayerDot colour={detected?.colour ?? tokens.textTertiary} size={8} />
           {detected ? (
-            <Txt size={13} weight="medium" numberOfLines={1} style={styles.flex}>
+            <Txt size={13} weight="medium" numberOfLines={2} style={styles.flex}>
               {[t('Detected: {{player}}', { player: detected.name ?? t('Music player') })]}
             </Txt>
           ) : (
-            <Txt size={13} weight="medium" numberOfLines={1} style={styles.flex}>
+            <Txt size={13} weight="medium" numberOfLines={2} style={styles.flex}>
               No playback detected
             </Txt>
           )}

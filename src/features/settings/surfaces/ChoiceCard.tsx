@@ -43,7 +43,7 @@ export function ChoiceCard({ label, description, selected, onPress, children }: 
       {children}
       <View style={styles.foot}>
         <View style={styles.text}>
-          <Txt weight="medium" size={14} numberOfLines={1}>
+          <Txt weight="medium" size={14} numberOfLines={2}>
             {label}
           </Txt>
           {description ? (

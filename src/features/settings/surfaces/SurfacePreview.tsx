@@ -20,7 +20,9 @@ import { Surface } from './Surface';
 
 export type SurfacePreviewProps = PanelSettings;
 
-const STAGE_COLOURS = ['#7F8FD8', '#C9A0CF', '#F4C39C'] as const;
+export const STAGE_COLOURS = ['#7F8FD8', '#C9A0CF', '#F4C39C'] as const;
+/** Under the scene chooser's white labels: dark enough for them to read over the palest stage colour. */
+export const CHOOSER_GLASS_ALPHA = 0.5;
 const STAGE_STOPS = [0, 0.36, 0.71] as const;
 
 type Sizes = Readonly<Partial<Record<SceneName, LabelSize>>>;
@@ -122,7 +124,7 @@ const styles = StyleSheet.create({
     gap: CHOOSER.gap,
     padding: CHOOSER.padding,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.28)',
+    backgroundColor: `rgba(0,0,0,${CHOOSER_GLASS_ALPHA})`,
   },
   // Beside the tall phone on a narrow stage: one button under another, all as wide as the widest.
   stacked: { flexDirection: 'column' },

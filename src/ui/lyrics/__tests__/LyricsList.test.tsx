@@ -177,7 +177,8 @@ describe('LyricsList rows', () => {
     expect(save).toHaveBeenCalledTimes(1);
     view.rerender(<LyricsList lines={LINES} current={1} selected={3} saved onSave={save} onSeek={() => undefined} />);
     expect(screen.getByRole('button', { name: 'Remove this line from your Library' })).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /line/ })).toHaveLength(1);
+    // One star; the lines themselves are buttons named by their words.
+    expect(screen.getAllByRole('button', { name: /this line/ })).toHaveLength(1);
   });
 
   it('the star does nothing without a save handler', () => {
