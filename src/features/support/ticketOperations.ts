@@ -1,4 +1,4 @@
-import { fetchWithin, type FetchLike } from '@/core/http';
+import { fetchWithin, readBodyBytes, TooLargeError, type FetchLike } from '@/core/http';
 import type { DeviceIdentity, GatewayAnswer } from '@/core/gateway/types';
 import { attachmentUrl } from './attachmentUrl';
 import { base64ToBytes, bytesToBase64 } from './base64';
@@ -50,32 +50,16 @@ export async function uploadTicketImages(
 }
 
 async function readImageBody(response: Response): Promise<Uint8Array | null> {
-  if (response.status !== 200 || !response.body) {
+  if (response.status !== 200) {
     response.body?.cancel().catch(() => undefined);
     return null;
   }
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let total = 0;
   try {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      total += value.byteLength;
-      if (total > SUPPORT_MAX_IMAGE_BYTES) return null;
-      chunks.push(value);
-    }
-  } finally {
-    // Released whatever happened: a stopped download must not keep its connection.
-    reader.cancel().catch(() => undefined);
+    return await readBodyBytes(response, SUPPORT_MAX_IMAGE_BYTES);
+  } catch (error) {
+    if (error instanceof TooLargeError) return null;
+    throw error;
   }
-  const bytes = new Uint8Array(total);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return bytes;
 }
 
 async function downloadImage(url: string, userId: string, download: FetchLike): Promise<string | undefined> {
