@@ -36,3 +36,18 @@ export async function holdClock(page) {
 export function testHooks() {
   globalThis.__SONGWICK_E2E__ = {};
 }
+
+/**
+ * Waits until the local player sounds, not only asked to play (its own position moves): a clock
+ * jump while the song still loads runs the player's load time-out, and the song is rightly let go.
+ */
+export async function waitUntilSounding(page) {
+  await page.waitForFunction(
+    () => {
+      const music = globalThis.__SONGWICK_E2E__.music;
+      return music.hubPlayback().status === 'playing' && music.player.state.positionMs > 0;
+    },
+    null,
+    { timeout: 15000 },
+  );
+}

@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { BASE_URL, launch } from '../browser.mjs';
-import { openLocalPage, testHooks } from '../helpers/localPage.mjs';
+import { openLocalPage, testHooks, waitUntilSounding } from '../helpers/localPage.mjs';
 import { encodePng } from '../helpers/png.mjs';
 import { writeAppFile } from '../helpers/storage.mjs';
 import { coverFrame, taggedTone, textFrame } from '../helpers/toneSong.mjs';
@@ -109,14 +109,7 @@ test("an imported song's own cover shows in the Library, Saved lines and on its 
   const row = page.getByRole('button', { name: 'Copper Sky' });
   await row.waitFor();
   await row.click();
-  await page.waitForFunction(
-    () => {
-      const music = globalThis.__SONGWICK_E2E__.music;
-      return music.hubPlayback().status === 'playing' && music.player.state.positionMs > 0;
-    },
-    null,
-    { timeout: 15000 },
-  );
+  await waitUntilSounding(page);
   const trackId = await page.evaluate(() => globalThis.__SONGWICK_E2E__.music.hubPlayback().track.id);
   await page.clock.runFor(21000);
   await page.clock.resume();

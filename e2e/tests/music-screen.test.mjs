@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { BASE_URL, launch } from '../browser.mjs';
-import { openLocalPage, testHooks } from '../helpers/localPage.mjs';
+import { openLocalPage, testHooks, waitUntilSounding } from '../helpers/localPage.mjs';
 import { taggedTone, textFrame } from '../helpers/toneSong.mjs';
 
 let browser;
@@ -45,16 +45,7 @@ test('an imported song is listed on Songs, plays from there, and after 20 s is i
   await page.getByText('1 on this phone').waitFor();
 
   await row.click();
-  // Sounding, not only asked to play (the player's own position moves): a clock jump while the
-  // song still loads runs the player's load time-out, and the song is rightly let go as unplayable.
-  await page.waitForFunction(
-    () => {
-      const music = globalThis.__SONGWICK_E2E__.music;
-      return music.hubPlayback().status === 'playing' && music.player.state.positionMs > 0;
-    },
-    null,
-    { timeout: 15000 },
-  );
+  await waitUntilSounding(page);
   const trackId = await page.evaluate(() => globalThis.__SONGWICK_E2E__.music.hubPlayback().track.id);
   assert.equal(trackId, 'the generators|slow tide|test signals|240');
 
