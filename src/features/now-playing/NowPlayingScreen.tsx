@@ -126,41 +126,35 @@ export function NowPlayingScreen({ state, sheet: sheetParam }: NowPlayingScreenP
         {...backdropOf(appearance)}
         artworkUrl={artworkUrl ?? null}
       />
-      {wide ? (
-        // The player keeps to the left as the tab pages' player column does, in every language.
-        <SafeArea edges={['top', 'bottom', 'left']} style={[styles.wide, rtl && styles.wideRtl]}>
-          <View style={[styles.column, { width: columnWidth }]}>
-            {header}
-            {song}
-            <View style={styles.grow} />
+      {/* Both layouts hold the lyrics at the same place in the tree, so a resize between them keeps
+          the list, its scroll and whether the user scrolled it away. */}
+      <SafeArea
+        edges={wide ? ['top', 'bottom', 'left'] : undefined}
+        style={wide ? [styles.wide, rtl && styles.wideRtl] : styles.narrow}
+      >
+        {/* The player keeps to the left as the tab pages' player column does, in every language. */}
+        <View style={wide ? [styles.column, { width: columnWidth }] : null}>
+          {header}
+          {song}
+          {wide ? <View style={styles.grow} /> : null}
+          {wide ? (
             <View style={styles.ltr}>
               {progress}
               {transport}
             </View>
-          </View>
-          <View style={styles.grow}>
-            {lyricsArea}
-            <View style={styles.ltr}>
-              {footer}
-              {bottom}
-              {stopLine}
-            </View>
-          </View>
-        </SafeArea>
-      ) : (
-        <SafeArea style={styles.narrow}>
-          {header}
-          {song}
+          ) : null}
+        </View>
+        <View style={styles.grow}>
           {lyricsArea}
           <View style={styles.ltr}>
-            {progress}
-            {transport}
+            {wide ? null : progress}
+            {wide ? null : transport}
             {footer}
             {bottom}
             {stopLine}
           </View>
-        </SafeArea>
-      )}
+        </View>
+      </SafeArea>
       <NowPlayingSheets
         sheet={sheet}
         setSheet={setSheet}

@@ -11,6 +11,13 @@ function scrollNode(scroll: RefObject<ScrollView | null>): HTMLElement | null {
   return typeof node?.scrollTop === 'number' && node.style !== undefined ? (node as HTMLElement) : null;
 }
 
+/** Whether a wheel's turn can move the list: not up at the top, nor down at the bottom. */
+function wheelMoves(node: HTMLElement, deltaY: number): boolean {
+  if (deltaY < 0) return node.scrollTop > 0;
+  if (deltaY > 0) return node.scrollTop < node.scrollHeight - node.clientHeight - 1;
+  return false;
+}
+
 /**
  * A browser reports no start of a drag for a wheel, a scrollbar or a touch pan, only the offsets;
  * so every offset that the list's own scrolls do not account for is the user's.
@@ -20,10 +27,23 @@ export function useScrollAway(scroll: RefObject<ScrollView | null>, onAway: () =
   latest.current = onAway;
   const watch = useRef(UNWATCHED);
 
-  // Scroll anchoring would move the list whenever a line above the view changes its height.
   useEffect(() => {
     const node = scrollNode(scroll);
-    if (node) node.style.overflowAnchor = 'none';
+    if (!node) return undefined;
+    // Scroll anchoring would move the list whenever a line above the view changes its height.
+    node.style.overflowAnchor = 'none';
+    // A wheel is the user's whenever it comes, even while the list's own glide passes through the
+    // offsets it reaches, which the offsets alone cannot tell apart.
+    const onWheel = (event: WheelEvent) => {
+      if (!wheelMoves(node, event.deltaY)) return;
+      const gliding = watch.current.own !== null;
+      watch.current = { at: node.scrollTop, own: null };
+      // The browser lets its own smooth scroll run over the wheel: stop it where it is.
+      if (gliding) node.scrollTo({ top: node.scrollTop, behavior: 'instant' });
+      latest.current();
+    };
+    node.addEventListener('wheel', onWheel, { passive: true });
+    return () => node.removeEventListener('wheel', onWheel);
   }, [scroll]);
 
   return useMemo(
