@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { t, useRtl } from '@/core/locale';
-import { CheckIcon, isRtlText, Txt } from '@/ui';
+import { CheckIcon, isRtlLine, Txt } from '@/ui';
 import { ALL_PARTS } from './cardDesign';
 import { ShareButton } from './components/ShareButton';
 import { ShareCard } from './components/ShareCard';
@@ -96,7 +96,7 @@ export function PickLines() {
                   style={[styles.row, ticked && styles.rowTicked, inert && styles.rowInert]}
                 >
                   <View style={[styles.box, ticked && styles.boxTicked]}>{ticked ? <CheckIcon size={14} color="#0d0d0f" strokeWidth={3} /> : null}</View>
-                  <Txt dir="content" size={15} color="#fafafa" style={[styles.lineText, isRtlText(line) ? RIGHT_TO_LEFT : LEFT_TO_RIGHT, { textAlign: rtl ? 'right' : 'left' }]}>
+                  <Txt dir="content" size={15} color="#fafafa" style={[styles.lineText, isRtlLine(line) ? RIGHT_TO_LEFT : LEFT_TO_RIGHT, { textAlign: rtl ? 'right' : 'left' }]}>
                     {[line]}
                   </Txt>
                 </Pressable>

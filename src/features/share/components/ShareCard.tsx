@@ -3,7 +3,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
-import { BRAND_GRADIENT, isRtlText, Txt } from '@/ui';
+import { BRAND_GRADIENT, isRtlLine, Txt } from '@/ui';
 import {
   ALL_PARTS,
   CARD_MEASURES,
@@ -44,7 +44,7 @@ const BRAND = BRAND_GRADIENT as unknown as readonly [string, string, string];
 const STOPS = WASH_STOPS as unknown as readonly [number, number, number];
 const RIGHT_TO_LEFT: TextStyle = { writingDirection: 'rtl', textAlign: 'right' };
 const LEFT_TO_RIGHT: TextStyle = { writingDirection: 'ltr', textAlign: 'left' };
-const dirOf = (text: string): TextStyle => ({ writingDirection: isRtlText(text) ? 'rtl' : 'ltr' });
+const dirOf = (text: string): TextStyle => ({ writingDirection: isRtlLine(text) ? 'rtl' : 'ltr' });
 
 interface LyricStackProps {
   readonly lines: readonly string[];
@@ -64,7 +64,7 @@ function LyricStack({ lines, m, look, size, onLayout }: LyricStackProps) {
           dir="content"
           weight="semibold"
           color={inkAt(look, 1)}
-          style={[isRtlText(line) ? RIGHT_TO_LEFT : LEFT_TO_RIGHT, { fontSize: m.lyricSize * size, lineHeight: m.lyricLineHeight * size }]}
+          style={[isRtlLine(line) ? RIGHT_TO_LEFT : LEFT_TO_RIGHT, { fontSize: m.lyricSize * size, lineHeight: m.lyricLineHeight * size }]}
         >
           {[line]}
         </Txt>
