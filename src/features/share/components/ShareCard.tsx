@@ -25,6 +25,7 @@ import {
   type CardTheme,
 } from '../cardDesign';
 import { CardPicture } from './CardPicture';
+import { GradientCover } from './GradientCover';
 import { NoteIcon } from './icons';
 
 export interface ShareCardProps {
@@ -116,16 +117,7 @@ export function ShareCard({ format, theme, lines, track, width, include = ALL_PA
   ) : artworkUrl ? (
     <CardPicture uri={artworkUrl} width={coverSide} height={coverSide} radius={m.coverRadius * k} />
   ) : (
-    <View
-      style={{
-        width: coverSide,
-        height: coverSide,
-        borderRadius: m.coverRadius * k,
-        boxShadow: `0px ${6 * k}px ${8 * k}px rgba(0,0,0,0.4)`,
-      }}
-    >
-      <LinearGradient colors={BRAND} locations={STOPS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[StyleSheet.absoluteFill, { borderRadius: m.coverRadius * k }]} />
-    </View>
+    <GradientCover side={coverSide} radius={m.coverRadius * k} k={k} />
   );
 
   // The card keeps its own layout, left to right, whatever the interface or its lines speak; each
