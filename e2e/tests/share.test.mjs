@@ -336,7 +336,9 @@ function wordRows() {
 }
 
 test('the export is the preview: Wide · Art keeps each line’s breaks and the gradient cover’s shadow', async () => {
-  const lines = ['Round and round the lanterns go', 'Into the night where no one knows', 'We hold the light and let it glow', 'We hold the light and let it glow into the'];
+  // At full size the long line just fits the preview's row; drawn anew at the image's width,
+  // "the" went to a second row.
+  const lines = ['Round and round', 'We hold the light and let it glow into the'];
   const { context, page, errors } = await styleScreen(plainSong(lines), 'Wide', { width: 1000, height: 600 });
   await settledFactors(page);
   const rows = await page.evaluate(wordRows);
