@@ -13,8 +13,8 @@ export interface MusicTabsProps {
 }
 
 // The stage's dark behind the row, so the tab under an edge fades out.
-const SHADE = 'rgba(14,11,18,0.94)';
-const CLEAR = 'rgba(14,11,18,0)';
+const SHADE = 'rgba(22,12,20,0.9)';
+const CLEAR = 'rgba(22,12,20,0)';
 const POINT_BACK = { transform: [{ scaleX: -1 }] } as const;
 
 /**
@@ -133,7 +133,8 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: 6 },
   tab: { paddingHorizontal: 13, paddingVertical: 7, borderRadius: 999 },
   tabOn: { backgroundColor: 'rgba(255,255,255,0.14)' },
-  edge: { position: 'absolute', top: 0, bottom: 0, width: 40, alignItems: 'center', justifyContent: 'center' },
+  // Laid out left to right, so its chevron keeps to the window's edge in every language.
+  edge: { position: 'absolute', top: 0, bottom: 0, width: 44, direction: 'ltr', justifyContent: 'center' },
   left: { left: 0, alignItems: 'flex-start' },
   right: { right: 0, alignItems: 'flex-end' },
 });
