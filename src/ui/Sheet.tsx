@@ -51,7 +51,7 @@ export function Sheet({ open, onClose, title, children, stage = false }: SheetPr
             </Txt>
           ) : null}
           {/* On a short window the rows give way and scroll inside the panel's cap, as a dialog's body does. */}
-          <ScrollView style={styles.body} bounces={false}>
+          <ScrollView style={styles.body} bounces={false} keyboardShouldPersistTaps="handled">
             {children}
           </ScrollView>
         </Animated.View>

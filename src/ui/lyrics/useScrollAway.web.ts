@@ -18,6 +18,16 @@ function wheelMoves(node: HTMLElement, deltaY: number): boolean {
   return false;
 }
 
+// A wheel that counts in lines moves by about one lyric row a line.
+const WHEEL_LINE_PX = 40;
+
+/** Pixels a wheel's turn moves by, whether it counts pixels, lines or pages. */
+function wheelPixels(node: HTMLElement, event: WheelEvent): number {
+  if (event.deltaMode === 1) return event.deltaY * WHEEL_LINE_PX;
+  if (event.deltaMode === 2) return event.deltaY * node.clientHeight;
+  return event.deltaY;
+}
+
 /**
  * A browser reports no start of a drag for a wheel, a scrollbar or a touch pan, only the offsets;
  * so every offset that the list's own scrolls do not account for is the user's.
@@ -36,13 +46,16 @@ export function useScrollAway(scroll: RefObject<ScrollView | null>, onAway: () =
     // offsets it reaches, which the offsets alone cannot tell apart.
     const onWheel = (event: WheelEvent) => {
       if (!wheelMoves(node, event.deltaY)) return;
-      const gliding = watch.current.own !== null;
+      if (watch.current.own !== null) {
+        // The browser would let its own smooth scroll run over the wheel, or stop both halfway:
+        // the wheel takes over from the glide here.
+        event.preventDefault();
+        node.scrollTo({ top: node.scrollTop + wheelPixels(node, event), behavior: 'instant' });
+      }
       watch.current = { at: node.scrollTop, own: null };
-      // The browser lets its own smooth scroll run over the wheel: stop it where it is.
-      if (gliding) node.scrollTo({ top: node.scrollTop, behavior: 'instant' });
       latest.current();
     };
-    node.addEventListener('wheel', onWheel, { passive: true });
+    node.addEventListener('wheel', onWheel, { passive: false });
     return () => node.removeEventListener('wheel', onWheel);
   }, [scroll]);
 
