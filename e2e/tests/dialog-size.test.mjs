@@ -68,3 +68,27 @@ for (const size of [
     await context.close();
   });
 }
+
+test('at 1280×400 the Overlays sheet scrolls inside its cap, and a wheel brings its last row into the window', async () => {
+  const size = { width: 1280, height: 400 };
+  const { context, page, errors } = await openLocalPage(browser, '/now-playing?sheet=overlays', { ...size, init: [[seedSettings, { 'general.onboarded': true }]] });
+  const first = page.getByRole('switch', { name: 'Floating Lyrics' });
+  const last = page.getByRole('button', { name: 'Overlay settings' });
+  await first.waitFor({ timeout: 15000 });
+  const start = await first.boundingBox();
+  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+  await page.mouse.wheel(0, 2000);
+  await page.waitForFunction(
+    ([height]) => {
+      const node = [...document.querySelectorAll('[role="button"]')].find((el) => el.textContent.trim().startsWith('Overlay settings'));
+      const box = node?.getBoundingClientRect();
+      return box !== undefined && box.top >= 0 && box.bottom <= height;
+    },
+    [size.height],
+    { timeout: 5000 },
+  );
+  await clickInWindow(page, last, size);
+  await page.waitForURL(/\/settings/, { timeout: 5000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -2,6 +2,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { BASE_URL, launch } from '../browser.mjs';
 import { openLocalPage, testHooks, waitUntilSounding } from '../helpers/localPage.mjs';
+import { seedSettings } from '../helpers/storage.mjs';
 import { taggedTone, textFrame } from '../helpers/toneSong.mjs';
 
 let browser;
@@ -158,6 +159,51 @@ test('a pick of many files shows how far the import is, holds Add and Rescan, an
   await page.getByText(`${COUNT + 1} on this phone`).waitFor({ timeout: 60000 });
   assert.equal((await titles())[0], 'Arrival 00');
   assert.equal(await page.getByRole('button', { name: 'Rescan', disabled: false }).count(), 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Runs in the page: whether the named tab lies wholly inside the tab row's view. */
+function tabShown(name) {
+  const tab = [...document.querySelectorAll('[role="tab"]')].find((el) => el.textContent.trim() === name);
+  let row = tab?.parentElement;
+  while (row && getComputedStyle(row).overflowX !== 'auto' && getComputedStyle(row).overflowX !== 'scroll') row = row.parentElement;
+  if (!tab || !row) return false;
+  const inner = tab.getBoundingClientRect();
+  const outer = row.getBoundingClientRect();
+  return inner.left >= outer.left - 1 && inner.right <= outer.right + 1;
+}
+
+for (const [language, last] of [
+  ['en', 'Up next'],
+  ['ar', 'التالي في القائمة'],
+]) {
+  test(`in ${language} at 360 wide the tab row shows that it scrolls, and its edge brings "${last}" into view`, async () => {
+    const { context, page, errors } = await openLocalPage(browser, '/music', { init: [[seedSettings, { 'general.language': language, 'general.onboarded': true }]] });
+    const more = page.getByTestId('musicTabsMore');
+    await page.getByRole('tab').first().waitFor({ timeout: 15000 });
+    await more.waitFor({ timeout: 5000 });
+    assert.equal(await page.evaluate(tabShown, last), false, 'the last tab starts out of view');
+    // The edge is a hint, not a stop of its own: the tabs are the row's stops.
+    assert.ok([null, '-1'].includes(await more.getAttribute('tabindex')));
+    const box = await more.boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction(tabShown, last, { timeout: 5000 });
+    await page.getByTestId('musicTabsBack').waitFor({ timeout: 5000 });
+    await more.waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByRole('tab', { name: last }).click();
+    assert.equal(await page.getByRole('tab', { name: last }).getAttribute('aria-selected'), 'true');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
+
+test('at 1000 wide every tab fits and no edge shows', async () => {
+  const { context, page, errors } = await openLocalPage(browser, '/music', { width: 1000, height: 600, init: [[seedSettings, { 'general.onboarded': true }]] });
+  await page.getByRole('tab', { name: 'Up next' }).waitFor({ timeout: 15000 });
+  assert.equal(await page.evaluate(tabShown, 'Up next'), true);
+  assert.equal(await page.getByTestId('musicTabsMore').count(), 0);
+  assert.equal(await page.getByTestId('musicTabsBack').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });

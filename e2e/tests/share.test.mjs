@@ -219,7 +219,8 @@ const fitFactors = (page) =>
   page.evaluate(() => {
     const factorOf = (card) => {
       const line = card.querySelector('[data-testid="shareCardLyrics"] div[dir], [data-testid="shareCardLyrics"] div[style*="font-size"]');
-      const k = card.getBoundingClientRect().width / 560;
+      // Its laid-out width: a card may be drawn scaled.
+      const k = card.offsetWidth / 560;
       return Math.round((parseFloat(getComputedStyle(line).fontSize) / (26 * k)) * 1000) / 1000;
     };
     const cards = [...document.querySelectorAll('[data-testid="shareCard"]')].filter((card) => card.getBoundingClientRect().width > 0);
@@ -302,6 +303,72 @@ test('in Arabic the styling page stays as wide as its window and draws its card'
   const colours = new Set();
   for (let y = 0; y < shot.height; y += 7) for (let x = 0; x < shot.width; x += 7) colours.add(shot.at(x, y).slice(0, 3).join(','));
   assert.ok(colours.size > 20, `the card shows ${colours.size} colours`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** A tone song without artwork, so the card draws its gradient cover, and `lines`. */
+const plainSong = (lines) =>
+  taggedTone({
+    seconds: 2,
+    hz: 440,
+    level: 6000,
+    frames: [textFrame('TIT2', 'Tone Study'), textFrame('TPE1', 'The Generators'), wideLyricsFrame(lines.map((line, i) => [line, 100 + i * 300]))],
+  });
+
+/** Runs in the page: for each lyric line of the preview and of the export card, the visual row of each word. */
+function wordRows() {
+  const rowsOf = (line) => {
+    const text = [...line.childNodes].find((node) => node.nodeType === 3);
+    if (!text) return '';
+    const range = document.createRange();
+    const tops = [...text.textContent.matchAll(/\S+/g)].map((word) => {
+      range.setStart(text, word.index);
+      range.setEnd(text, word.index + word[0].length);
+      return Math.round(range.getBoundingClientRect().top);
+    });
+    const rows = [...new Set(tops)];
+    return tops.map((top) => rows.indexOf(top)).join('');
+  };
+  const cards = [...document.querySelectorAll('[data-testid="shareCard"]')].filter((card) => card.getBoundingClientRect().width > 0);
+  const linesOf = (card) => [...card.querySelectorAll('[data-testid="shareCardLyrics"] div')].filter((el) => el.children.length === 0 && el.textContent).map(rowsOf);
+  return Object.fromEntries(cards.map((card) => [card.getBoundingClientRect().y > -10000 ? 'preview' : 'export', linesOf(card)]));
+}
+
+test('the export is the preview: Wide · Art keeps each line’s breaks and the gradient cover’s shadow', async () => {
+  // At full size the long line just fits the preview's row; drawn anew at the image's width,
+  // "the" went to a second row.
+  const lines = ['Round and round', 'We hold the light and let it glow into the'];
+  const { context, page, errors } = await styleScreen(plainSong(lines), 'Wide', { width: 1000, height: 600 });
+  await settledFactors(page);
+  const rows = await page.evaluate(wordRows);
+  assert.equal(rows.preview.length, lines.length);
+  assert.deepEqual(rows.export, rows.preview, 'the same breaks');
+
+  const { preview } = await cardBoxes(page);
+  const shown = decodePng(await page.screenshot({ clip: preview }));
+  const saved = await savedImage(page);
+  // How much darker the strip under the cover is than the bare margin beside it, in units of the
+  // card's design width: the cover spans 32 to 84.
+  const darkness = ({ width, at }) => {
+    const unit = width / 560;
+    const mean = (x0, x1, y0, y1) => {
+      let sum = 0;
+      let count = 0;
+      for (let y = Math.round(y0 * unit); y < Math.round(y1 * unit); y++) {
+        for (let x = Math.round(x0 * unit); x < Math.round(x1 * unit); x++) {
+          const [r, g, b] = at(x, y);
+          sum += r + g + b;
+          count++;
+        }
+      }
+      return sum / count / 3;
+    };
+    return mean(4, 14, 85, 88) - mean(50, 66, 85, 88);
+  };
+  const inPreview = darkness(shown);
+  assert.ok(inPreview > 6, `the preview draws a shadow under the cover: ${inPreview.toFixed(1)}`);
+  assert.ok(darkness(saved) > inPreview / 2, `the export's shadow: ${darkness(saved).toFixed(1)} against the preview's ${inPreview.toFixed(1)}`);
   assert.deepEqual(errors, []);
   await context.close();
 });

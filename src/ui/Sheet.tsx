@@ -1,5 +1,5 @@
 import { useContext, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useRtl } from '@/core/locale';
 import { Txt } from './Txt';
@@ -50,7 +50,10 @@ export function Sheet({ open, onClose, title, children, stage = false }: SheetPr
               {title}
             </Txt>
           ) : null}
-          {children}
+          {/* On a short window the rows give way and scroll inside the panel's cap, as a dialog's body does. */}
+          <ScrollView style={styles.body} bounces={false} keyboardShouldPersistTaps="handled">
+            {children}
+          </ScrollView>
         </Animated.View>
       </View>
     </Modal>
@@ -70,4 +73,5 @@ const styles = StyleSheet.create({
   },
   grabber: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginBottom: 12 },
   title: { marginBottom: 12 },
+  body: { flexGrow: 0, flexShrink: 1 },
 });

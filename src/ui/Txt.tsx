@@ -3,7 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from
 import { isRtl, t, useLocale } from '@/core/locale';
 import { FACE_OF_WEIGHT, type TextWeight } from './fonts';
 import { fontStack } from './fontStack';
-import { isolateDotLedLatin, isRtlText } from './rtlText';
+import { isolateDotLedLatin, isRtlLine, isRtlText } from './rtlText';
 import { useTokens } from './useTokens';
 
 export type TxtDirection = 'ui' | 'content';
@@ -40,7 +40,7 @@ export function Txt({ children, weight = 'regular', dir = 'ui', color, size, ali
   const shown = single && dir === 'ui' ? t(children) : children;
   const own = StyleSheet.flatten(style) ?? {};
   const ownAlignment = hasOwnAlignment(align ?? own.textAlign);
-  const rightToLeft = dir === 'ui' ? isRtl(locale) && !ownAlignment : single && isRtlText(children);
+  const rightToLeft = dir === 'ui' ? isRtl(locale) && !ownAlignment : single && isRtlLine(children);
   const leftToRight = dir === 'ui' && !isRtl(locale) && !ownAlignment;
   const base: TextStyle = {
     fontFamily: fontStack(FACE_OF_WEIGHT[weight]),

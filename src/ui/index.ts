@@ -5,7 +5,7 @@ export { DM_SANS_FACES, FACE_OF_WEIGHT } from './fonts';
 export type { FaceName, TextWeight } from './fonts';
 export { Txt } from './Txt';
 export type { TxtDirection, TxtProps } from './Txt';
-export { isRtlText } from './rtlText';
+export { isRtlLine, isRtlText, lineDirection } from './rtlText';
 export { cx } from './cx';
 export { fmt } from './fmt';
 export { CURRENT_LINE, CURRENT_WORDS, LYRICS, PLAYERS, POSITION, RECENT, SAVED_LINES, SEARCH_RESULTS, TRACK } from './sample';

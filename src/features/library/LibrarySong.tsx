@@ -98,8 +98,8 @@ export function LibrarySong({ trackId, line, source = hub }: LibrarySongProps & 
       const lit = isTarget || saved.has(lineKey(title, artist, text));
       return (
         <View style={[styles.row, isTarget ? styles.target : null]}>
-          <ContentLine text={text} weight="semibold" size={18} color={lit ? '#ffffff' : STAGE.dim(0.75)} />
-          {item.translation ? <ContentLine text={item.translation} size={14} color={STAGE.dim(0.5)} /> : null}
+          <ContentLine ownSide text={text} weight="semibold" size={18} color={lit ? '#ffffff' : STAGE.dim(0.75)} />
+          {item.translation ? <ContentLine ownSide text={item.translation} size={14} color={STAGE.dim(0.5)} /> : null}
         </View>
       );
     },

@@ -1,10 +1,11 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { t, useRtl } from '@/core/locale';
 import { musicLibrary, MUSIC_SUPPORTED, player, scanMusic, useMusic } from '@/playback/musicStore';
 import type { TrackView } from '@/playback/records';
 import { STAGE, StageHint, StagePage, StagePill, StageTitle, Txt, ViewPanel } from '@/ui';
 import { GroupRow, shownGroupName } from './components/GroupRow';
+import { MusicTabs } from './components/MusicTabs';
 import { MusicEmpty } from './components/MusicEmpty';
 import { SongRow } from './components/SongRow';
 import { useImportProgress } from './importProgress';
@@ -14,7 +15,6 @@ import {
   GROUP_TABS,
   groupSongs,
   isGroupTab,
-  MUSIC_TABS,
   queueSongs,
   type GroupTab,
   type MusicTab,
@@ -229,27 +229,7 @@ function MusicPage() {
           <StagePill label="Rescan" disabled={scanning || steady} onPress={() => void scanMusic()} />
         </View>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabsScroll}>
-        <View accessibilityRole="tablist" style={styles.tabs}>
-          {MUSIC_TABS.map((entry) => {
-            const selected = entry.id === tab;
-            return (
-              <Pressable
-                key={entry.id}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                onPress={() => chooseTab(entry.id)}
-                style={[styles.tab, selected ? styles.tabOn : null]}
-              >
-                <Txt weight={selected ? 'semibold' : 'medium'} size={13} color={selected ? STAGE.text : STAGE.dim(0.55)}>
-                  {entry.label}
-                </Txt>
-              </Pressable>
-            );
-          })}
-        </View>
-      </ScrollView>
+      <MusicTabs tab={tab} onChoose={chooseTab} />
       {tab !== 'queue' ? (
         <TextInput
           value={search}
@@ -281,10 +261,6 @@ const styles = StyleSheet.create({
   titleActions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   // Takes the title's width without widening it, so a long count never pushes the buttons down.
   englishLine: { writingDirection: 'ltr', direction: 'ltr', width: 0, minWidth: '100%' },
-  tabsScroll: { flexGrow: 0 },
-  tabs: { flexDirection: 'row', gap: 6 },
-  tab: { paddingHorizontal: 13, paddingVertical: 7, borderRadius: 999 },
-  tabOn: { backgroundColor: 'rgba(255,255,255,0.14)' },
   search: {
     height: 40,
     borderRadius: 12,

@@ -126,41 +126,35 @@ export function NowPlayingScreen({ state, sheet: sheetParam }: NowPlayingScreenP
         {...backdropOf(appearance)}
         artworkUrl={artworkUrl ?? null}
       />
-      {wide ? (
-        // The player keeps to the left as the tab pages' player column does, in every language.
-        <SafeArea edges={['top', 'bottom', 'left']} style={[styles.wide, rtl && styles.wideRtl]}>
-          <View style={[styles.column, { width: columnWidth }]}>
-            {header}
-            {song}
-          </View>
-          <View style={styles.grow}>
-            {lyricsArea}
-            {/* Drawn at the foot of the player column, but read after the lyrics, as on a narrow screen. */}
+      {/* Both layouts hold the lyrics at the same place in the tree, so a resize between them keeps
+          the list, its scroll and whether the user scrolled it away. */}
+      <SafeArea
+        edges={wide ? ['top', 'bottom', 'left'] : undefined}
+        style={wide ? [styles.wide, rtl && styles.wideRtl] : styles.narrow}
+      >
+        {/* The player keeps to the left as the tab pages' player column does, in every language. */}
+        <View style={wide ? [styles.column, { width: columnWidth }] : null}>
+          {header}
+          {song}
+        </View>
+        <View style={styles.grow}>
+          {lyricsArea}
+          {wide ? (
+            // Drawn at the foot of the player column, but read after the lyrics, as on a narrow screen.
             <View style={[styles.ltr, styles.columnFoot, { width: columnWidth, left: -(columnWidth + WIDE_GAP) }]}>
               {progress}
               {transport}
             </View>
-            <View style={styles.ltr}>
-              {footer}
-              {bottom}
-              {stopLine}
-            </View>
-          </View>
-        </SafeArea>
-      ) : (
-        <SafeArea style={styles.narrow}>
-          {header}
-          {song}
-          {lyricsArea}
+          ) : null}
           <View style={styles.ltr}>
-            {progress}
-            {transport}
+            {wide ? null : progress}
+            {wide ? null : transport}
             {footer}
             {bottom}
             {stopLine}
           </View>
-        </SafeArea>
-      )}
+        </View>
+      </SafeArea>
       <NowPlayingSheets
         sheet={sheet}
         setSheet={setSheet}

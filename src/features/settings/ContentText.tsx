@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { TextStyle } from 'react-native';
 import { useRtl } from '@/core/locale';
-import { isRtlText, Txt, type TxtProps } from '@/ui';
+import { isRtlLine, Txt, type TxtProps } from '@/ui';
 
 export type ContentTextProps = Omit<TxtProps, 'children' | 'dir'> & {
   readonly text: string;
@@ -17,7 +17,7 @@ export const ContentText = memo(function ContentText({ text, centred = false, st
   const rtl = useRtl();
   const align: TextStyle = { textAlign: centred ? 'center' : rtl ? 'right' : 'left' };
   return (
-    <Txt {...rest} dir="content" style={[isRtlText(text) ? RIGHT_TO_LEFT : LEFT_TO_RIGHT, align, style]}>
+    <Txt {...rest} dir="content" style={[isRtlLine(text) ? RIGHT_TO_LEFT : LEFT_TO_RIGHT, align, style]}>
       {[text]}
     </Txt>
   );

@@ -2,8 +2,8 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
-import { t, useRtl } from '@/core/locale';
-import { CheckIcon, isRtlText, Txt } from '@/ui';
+import { t } from '@/core/locale';
+import { CheckIcon, isRtlLine, Txt } from '@/ui';
 import { ALL_PARTS } from './cardDesign';
 import { ShareButton } from './components/ShareButton';
 import { ShareCard } from './components/ShareCard';
@@ -19,7 +19,6 @@ const LEFT_TO_RIGHT: TextStyle = { writingDirection: 'ltr' };
 
 export function PickLines() {
   const source = useShareSource();
-  const rtl = useRtl();
   const [selection, setSelection] = useState<readonly number[]>(source.initial);
   const scroll = useRef<ScrollView>(null);
   const listTop = useRef<number | null>(null);
@@ -96,7 +95,7 @@ export function PickLines() {
                   style={[styles.row, ticked && styles.rowTicked, inert && styles.rowInert]}
                 >
                   <View style={[styles.box, ticked && styles.boxTicked]}>{ticked ? <CheckIcon size={14} color="#0d0d0f" strokeWidth={3} /> : null}</View>
-                  <Txt dir="content" size={15} color="#fafafa" style={[styles.lineText, isRtlText(line) ? RIGHT_TO_LEFT : LEFT_TO_RIGHT, { textAlign: rtl ? 'right' : 'left' }]}>
+                  <Txt dir="content" size={15} color="#fafafa" style={[styles.lineText, isRtlLine(line) ? RIGHT_TO_LEFT : LEFT_TO_RIGHT, { textAlign: isRtlLine(line) ? 'right' : 'left' }]}>
                     {[line]}
                   </Txt>
                 </Pressable>

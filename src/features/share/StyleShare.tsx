@@ -2,7 +2,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { PixelRatio, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Txt } from '@/ui';
-import { ALL_PARTS, CARD_MEASURES, EXPORT_SIZES, type CardFormat, type CardInclude, type CardTheme } from './cardDesign';
+import { ALL_PARTS, CARD_MEASURES, EXPORT_SIZES, cardHeight, type CardFormat, type CardInclude, type CardTheme } from './cardDesign';
 import { DocumentIcon, DownIcon, ShareIcon } from './components/icons';
 import { ShareButton } from './components/ShareButton';
 import { ShareCard } from './components/ShareCard';
@@ -72,6 +72,15 @@ export function StyleShare({ lines: param }: StyleShareProps) {
 
   const previewWidth = Math.min(PREVIEW_WIDTH, (PREVIEW_HEIGHT * measures.width) / measures.height);
   const exportWidth = size.w / PixelRatio.get();
+  const previewHeight = cardHeight(format, previewWidth, false);
+  const layoutHeight = cardHeight(format, exportWidth, false);
+  const scale = previewWidth / exportWidth;
+  // Scaled about its centre, then moved back so its top left corner stays put.
+  const shrink = [
+    { translateX: ((scale - 1) * exportWidth) / 2 },
+    { translateY: ((scale - 1) * layoutHeight) / 2 },
+    { scale },
+  ];
   const card = { format, theme, lines: texts, track: source.track, artworkUrl: source.artworkUrl, include };
 
   return (
@@ -96,7 +105,12 @@ export function StyleShare({ lines: param }: StyleShareProps) {
     >
       <ScrollView contentContainerStyle={[styles.scroll, sideBySide && styles.sideBySide]}>
         <View style={[styles.preview, sideBySide && styles.previewBeside]}>
-          <ShareCard {...card} width={previewWidth} />
+          {/* Laid out at the export's width and drawn smaller, so its lines break where the image's do. */}
+          <View style={[styles.shrunk, { width: previewWidth, height: previewHeight }]}>
+            <View style={{ width: exportWidth, height: layoutHeight, transform: shrink }}>
+              <ShareCard {...card} width={exportWidth} />
+            </View>
+          </View>
         </View>
         <View style={[styles.rows, sideBySide && styles.rowsBeside]}>
           <View style={styles.row}>
@@ -142,6 +156,8 @@ const styles = StyleSheet.create({
   rowsBeside: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   label: { width: LABEL_WIDTH },
+  // Its layout box, wider than the window, starts at the left in every language.
+  shrunk: { direction: 'ltr', alignItems: 'flex-start' },
   chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   toast: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16, backgroundColor: 'rgba(20,20,28,0.92)' },
   // Above the page, not beside it: overflow to the start side of a right-to-left page widens it,

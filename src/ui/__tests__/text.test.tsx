@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { setLocale } from '@/core/locale';
-import { Txt, isRtlText, cx } from '@/ui';
+import { Txt, isRtlText, cx, lineDirection } from '@/ui';
 import { isolateDotLedLatin } from '@/ui/rtlText';
 
 jest.mock('@/texts/registry', () => ({
@@ -112,7 +112,11 @@ describe('Txt direction', () => {
     ['en', 'content', 'שיר השירים', undefined, true],
     ['en', 'content', 'آهنگ باران', undefined, true],
     ['en', 'content', 'Paper Lanterns', undefined, false],
-    ['en', 'content', FEFF, undefined, true],
+    // A content text takes the direction of its first strong character.
+    ['en', 'content', FEFF, undefined, false],
+    ['en', 'content', 'Mixed line with عربي inside it', undefined, false],
+    ['ar', 'content', 'Mixed line with عربي inside it', undefined, false],
+    ['en', 'content', 'أغنية عن Paris الليلة', undefined, true],
   ] as const)('in %s a %s text %p aligned %p is right to left: %p', async (code, dir, text, align, rtl) => {
     await speak(code);
     render(
@@ -197,6 +201,31 @@ describe('isRtlText', () => {
     ['\uFF00', false],
   ])('%p gives %p', (text, rtl) => {
     expect(isRtlText(text)).toBe(rtl);
+  });
+});
+
+describe('lineDirection', () => {
+  it.each([
+    // text, direction
+    ['Paper Lanterns', 'ltr'],
+    ['שלום עולם', 'rtl'],
+    ['مرحبا بالعالم', 'rtl'],
+    ['Mixed line with عربي inside it', 'ltr'],
+    ['Quoting שלום once', 'ltr'],
+    ['أغنية عن Paris الليلة', 'rtl'],
+    ['שיר about love', 'rtl'],
+    ['1, 2, 3: Go', 'ltr'],
+    ['١٢٣ مرحبا', 'rtl'],
+    ['“(42)” — שלום', 'rtl'],
+    ['...Hello مرحبا', 'ltr'],
+    ['\u200Fok', 'rtl'],
+    ['\u2067Paris\u2069 مرحبا', 'rtl'],
+    ['日本語の歌', 'ltr'],
+    ['\u{1E900}', 'rtl'],
+    ['123 456', null],
+    ['', null],
+  ])('%p reads %p', (text, direction) => {
+    expect(lineDirection(text)).toBe(direction);
   });
 });
 

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import type { TextWeight } from '../fonts';
-import { isRtlText } from '../rtlText';
+import { isRtlLine } from '../rtlText';
 import { Txt } from '../Txt';
 import { readColour, type Fill } from './colour';
 import { lineSpans } from './fillSpans';
@@ -32,7 +32,7 @@ export const LineFill = memo(function LineFill({ text, lit, fill, rest, weight =
   const lineUnits = useMemo(() => splitUnits(text).units, [text]);
   const restColour = useMemo(() => readColour(rest), [rest]);
   const spans = useMemo(() => lineSpans(lineUnits, lit, fill, restColour), [lineUnits, lit, fill, restColour]);
-  const rightToLeft = useMemo(() => isRtlText(text), [text]);
+  const rightToLeft = useMemo(() => isRtlLine(text), [text]);
   return (
     <Txt dir="content" weight={weight} color={rest} size={size} style={[rightToLeft ? RIGHT_TO_LEFT : null, style]} numberOfLines={numberOfLines}>
       {spans.map((span, i) => (

@@ -59,6 +59,8 @@ export function LyricsList({
   const scroll = useRef<ScrollView>(null);
   const tops = useRef<number[]>([]);
   const revealed = useRef(-1);
+  // The row top the last reveal scrolled to, to see when the revealed row has moved since.
+  const revealedTop = useRef(-1);
   const [dragged, setDragged] = useState(false);
   const [height, setHeight] = useState(0);
   const following = follow && !dragged;
@@ -78,6 +80,7 @@ export function LyricsList({
       const top = tops.current[index];
       if (top === undefined) return;
       revealed.current = index;
+      revealedTop.current = top;
       scrollTo(revealOffset(top), animated);
     },
     [scrollTo],
@@ -106,8 +109,9 @@ export function LyricsList({
     (index: number, top: number) => {
       tops.current[index] = top;
       const now = latest.current;
-      // The current row was laid out after the reveal ran: catch up without animation.
-      if (now.following && index === now.current && revealed.current !== index) reveal(false);
+      // The current row was laid out after the reveal ran, or moved as the rows took a new
+      // layout (a resize): catch up without animation, so it stays in its reading place.
+      if (now.following && index === now.current && (revealed.current !== index || revealedTop.current !== top)) reveal(false);
     },
     [reveal],
   );

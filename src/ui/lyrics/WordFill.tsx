@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import type { TextWeight } from '../fonts';
-import { isRtlText } from '../rtlText';
+import { isRtlLine } from '../rtlText';
 import { Txt } from '../Txt';
 import type { Fill } from './colour';
 import { wordSpans } from './fillSpans';
@@ -24,7 +24,7 @@ const RIGHT_TO_LEFT: TextStyle = { writingDirection: 'rtl', direction: 'rtl', te
 export const WordFill = memo(function WordFill({ text, sung, fill, rest, weight = 'semibold', size, style, numberOfLines }: WordFillProps) {
   const spans = useMemo(() => wordSpans(text, sung, fill, rest), [text, sung, fill, rest]);
   return (
-    <Txt dir="content" weight={weight} color={rest} size={size} style={[isRtlText(text) ? RIGHT_TO_LEFT : null, style]} numberOfLines={numberOfLines}>
+    <Txt dir="content" weight={weight} color={rest} size={size} style={[isRtlLine(text) ? RIGHT_TO_LEFT : null, style]} numberOfLines={numberOfLines}>
       {spans.map((span, i) => (
         <Text key={i} style={{ color: span.colour }}>
           {span.text}

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { t, useLocale } from '@/core/locale';
 import type { DraftLine } from '@/lyrics/types';
-import { CloseIcon, FACE_OF_WEIGHT, StageButton, Txt, isRtlText } from '@/ui';
+import { CloseIcon, FACE_OF_WEIGHT, StageButton, Txt, isRtlLine } from '@/ui';
 import { hasWords, isPause, stamp } from '../editorRules';
 import { PlusIcon } from './EditorIcons';
 import { ROW_HEIGHT } from './lineListMetrics';
@@ -89,7 +89,7 @@ export const LineRow = memo(function LineRow({
             aria-label="Line text"
             multiline={false}
             autoCorrect={false}
-            style={[styles.input, isRtlText(line.text) ? styles.rtlInput : null]}
+            style={[styles.input, isRtlLine(line.text) ? styles.rtlInput : null]}
           />
         ) : words ? (
           <Txt dir="content" size={15} weight={chosen ? 'semibold' : 'regular'} color="#fafafa" numberOfLines={1}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { setLocale } from '@/core/locale';
+import { FlatList, StyleSheet } from 'react-native';
 import { hub } from '@/playback/hub';
 import type { LibraryLyrics, SavedLineEntry } from '@/playback/hubTypes';
 import { usePlayback } from '@/playback/playbackStore';
@@ -92,4 +93,20 @@ it('goes back with its back button', async () => {
   await show('a', null);
   fireEvent.press(screen.getByRole('button', { name: 'Back to Library' }));
   expect(mockRouter.back).toHaveBeenCalled();
+});
+
+describe('lines of mixed scripts', () => {
+  const TEXTS = ['Mixed line with عربي inside it', 'أغنية طويلة عن Paris والليل والبحر', '12 — שלום'];
+  it.each(['en', 'ar'])('in %s read and sit by their own direction, every wrapped line of them', async (code) => {
+    await act(() => setLocale(code));
+    await show('a', { trackId: 'a', status: 'synced', lines: TEXTS.map((text, i) => lyric(i * 1000, text, i === 0 ? 'ترجمة of it' : undefined)) });
+    const look = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    expect([...TEXTS, 'ترجمة of it'].map((text) => [look(text).writingDirection, look(text).textAlign])).toEqual([
+      ['ltr', 'left'],
+      ['rtl', 'right'],
+      ['rtl', 'right'],
+      ['rtl', 'right'],
+    ]);
+    await act(() => setLocale('en'));
+  });
 });

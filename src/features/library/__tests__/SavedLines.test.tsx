@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { setLocale } from '@/core/locale';
 import { Share } from 'react-native';
 import { hub } from '@/playback/hub';
 import type { SavedLineEntry } from '@/playback/hubTypes';
@@ -86,4 +88,16 @@ it('takes the new reading after a change', async () => {
   await act(async () => {});
   expect(screen.getByText('Fresh line')).toBeTruthy();
   expect(screen.queryByText('Newest line')).toBeNull();
+});
+
+it.each(['en', 'ar'])('in %s sets each saved line by its own direction, every wrapped line of it', async (code) => {
+  library.mockResolvedValue({ history: [], lines: [saved('1', 'a', 'Mixed line with عربي inside it'), saved('2', 'a', 'أغنية طويلة عن Paris والليل والبحر')] });
+  await act(() => setLocale(code));
+  await show();
+  const look = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+  expect([look('Mixed line with عربي inside it'), look('أغنية طويلة عن Paris والليل والبحر')].map((style) => [style.writingDirection, style.textAlign])).toEqual([
+    ['ltr', 'left'],
+    ['rtl', 'right'],
+  ]);
+  await act(() => setLocale('en'));
 });

@@ -46,7 +46,7 @@ export const SavedSongCard = memo(function SavedSongCard({ song, onOpen, onShare
             <Txt size={13} color="#FACC15">
               ★
             </Txt>
-            <ContentLine text={line.text} weight="medium" size={14.5} color={STAGE.dim(0.9)} style={styles.lineText} />
+            <ContentLine ownSide text={line.text} weight="medium" size={14.5} color={STAGE.dim(0.9)} style={styles.lineText} />
           </Pressable>
           <Pressable
             accessibilityRole="button"

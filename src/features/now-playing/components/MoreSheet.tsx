@@ -57,7 +57,7 @@ export function MoreSheet({ open, onClose, offset, setOffset, player, onSearch, 
   };
   return (
     <Sheet open={open} onClose={onClose} stage>
-      <ScrollView style={{ maxHeight: height * 0.82 }} showsVerticalScrollIndicator={false}>
+      <ScrollView style={{ maxHeight: height * 0.82 }} showsVerticalScrollIndicator={false} nestedScrollEnabled>
         <SheetRow icon={SearchIcon} label="Search lyrics…" onPress={onSearch} />
         <SheetRow icon={PencilIcon} label="Edit lyrics…" onPress={() => go({ pathname: '/editor', params: { from: 'current' } })} />
         <SheetRow icon={BookmarkIcon} label="Save the current line" onPress={onSaveLine} />

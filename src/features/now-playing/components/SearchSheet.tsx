@@ -183,7 +183,7 @@ export function SearchSheet({ open, onClose, live, onLoadFile, onYoutube, onPast
             </Pressable>
           </View>
         ) : null}
-        <ScrollView style={styles.grow} contentContainerStyle={styles.rows} showsVerticalScrollIndicator={false}>
+        <ScrollView style={styles.grow} contentContainerStyle={styles.rows} showsVerticalScrollIndicator={false} nestedScrollEnabled>
           {rows.map((row) => (
             <ResultRow key={row.key} row={row} />
           ))}

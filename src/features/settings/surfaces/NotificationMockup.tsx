@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View, type TextStyle } from 'react-native';
-import { AppGlyph, EyeOffIcon, MinusIcon, MusicNoteIcon, NextIcon, PauseIcon, PlayIcon, PlusIcon, PreviewLineFill, PreviousIcon, SearchIcon, Txt, isRtlText, useTokens, type IconComponent, type PreviewLine } from '@/ui';
+import { AppGlyph, EyeOffIcon, MinusIcon, MusicNoteIcon, NextIcon, PauseIcon, PlayIcon, PlusIcon, PreviewLineFill, PreviousIcon, SearchIcon, Txt, isRtlLine, useTokens, type IconComponent, type PreviewLine } from '@/ui';
 import { NO_TINT, sixDigitColour } from './colour';
 import { mockupContent, type MockupButton, type NotificationStyle } from './mockupContent';
 
@@ -31,7 +31,7 @@ const LTR: TextStyle = { writingDirection: 'ltr', direction: 'ltr' };
 /** A line of content: never looked up, set in its own script's direction. */
 function Content({ text, size, colour, weight }: { readonly text: string; readonly size: number; readonly colour: string; readonly weight?: 'medium' }) {
   return (
-    <Txt dir="content" size={size} color={colour} weight={weight} numberOfLines={1} style={isRtlText(text) ? RTL : LTR}>
+    <Txt dir="content" size={size} color={colour} weight={weight} numberOfLines={1} style={isRtlLine(text) ? RTL : LTR}>
       {[text]}
     </Txt>
   );

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type TextStyle } from 'react-native';
-import { PreviewLineFill, Txt, isRtlText, usePreviewLine } from '@/ui';
+import { PreviewLineFill, Txt, isRtlLine, usePreviewLine } from '@/ui';
 import { panelLook, type PanelSettings, type Scene } from './previewGeometry';
 
 export interface SurfaceProps {
@@ -33,7 +33,7 @@ export function Surface({ scene, settings }: SurfaceProps) {
             style={[
               shadow,
               { textAlign: settings.alignment, lineHeight: look.translationSize * 1.25 },
-              isRtlText(translation) ? styles.rtl : styles.ltr,
+              isRtlLine(translation) ? styles.rtl : styles.ltr,
             ]}
             testID="floatingTranslation"
           >

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { GRADIENT_STOP_POSITIONS, gradientOf, useAppearance } from '@/core/appearance';
-import { MusicNoteIcon, NextIcon, PauseIcon, PlayIcon, PreviewLineFill, PreviousIcon, Txt, isRtlText, usePreviewLine, type PreviewLine, type TextWeight } from '@/ui';
+import { MusicNoteIcon, NextIcon, PauseIcon, PlayIcon, PreviewLineFill, PreviousIcon, Txt, isRtlLine, usePreviewLine, type PreviewLine, type TextWeight } from '@/ui';
 import { THUMB_HEIGHT, groundDim, groundOf, thumbPlacement, widgetContent, type WidgetLine, type WidgetStyle } from './widgetLayout';
 
 export interface WidgetThumbProps {
@@ -41,7 +41,7 @@ function Content({ text, look }: { readonly text: string; readonly look: TextLoo
       color={look.colour}
       weight={look.weight}
       numberOfLines={look.lines}
-      style={[isRtlText(text) ? RTL : LTR, { lineHeight: look.size * 1.25, letterSpacing: look.spacing }]}
+      style={[isRtlLine(text) ? RTL : LTR, { lineHeight: look.size * 1.25, letterSpacing: look.spacing }]}
     >
       {[text]}
     </Txt>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { usePlayback } from '@/playback/playbackStore';
@@ -87,4 +88,15 @@ it('takes the lines that arrive after it opened, preselected', () => {
   expect(ticked('late one')).toBe(true);
   expect(ticked('late two')).toBe(true);
   expect(ticked('late three')).toBe(false);
+});
+
+it('reads and sets each line by its first strong character, a quoted word of another script or not', () => {
+  playing(SONG, lyricsOf(SONG.id, ['Mixed line with عربي inside it', 'أغنية عن Paris الليلة', '3, 2, 1 שלום']));
+  mount();
+  // The list and the card beside it alike.
+  const directions = (text: string) => [...new Set(screen.getAllByText(text).map((node) => StyleSheet.flatten(node.props.style).writingDirection))];
+  expect(['Mixed line with عربي inside it', 'أغنية عن Paris الليلة', '3, 2, 1 שלום'].map(directions)).toEqual([['ltr'], ['rtl'], ['rtl']]);
+  // A wrapped line of the list keeps every row on its own direction's side.
+  const listed = (text: string) => StyleSheet.flatten(screen.getByRole('checkbox', { name: text }).findByType(Text).props.style).textAlign;
+  expect(['Mixed line with عربي inside it', 'أغنية عن Paris الليلة'].map(listed)).toEqual(['left', 'right']);
 });

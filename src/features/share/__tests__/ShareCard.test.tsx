@@ -100,6 +100,16 @@ describe('right-to-left lines', () => {
     expect(StyleSheet.flatten(screen.getByText('أغنية').props.style)).toMatchObject({ writingDirection: 'rtl', textAlign: 'left' });
     expect(StyleSheet.flatten(screen.getByTestId('shareCard').props.style).direction).toBe('ltr');
   });
+
+  it('take the direction of their first strong character, so a quoted word does not turn a line', () => {
+    render(card({ lines: ['Mixed line with عربي inside it', 'أغنية عن Paris الليلة', '1, 2 — שלום'], track: { title: 'Song of عربي', artist: 'فرقة Band' } }));
+    const look = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    expect(look('Mixed line with عربي inside it')).toMatchObject({ writingDirection: 'ltr', textAlign: 'left' });
+    expect(look('أغنية عن Paris الليلة')).toMatchObject({ writingDirection: 'rtl', textAlign: 'right' });
+    expect(look('1, 2 — שלום')).toMatchObject({ writingDirection: 'rtl', textAlign: 'right' });
+    expect(look('Song of عربي').writingDirection).toBe('ltr');
+    expect(look('فرقة Band').writingDirection).toBe('rtl');
+  });
 });
 
 it('scales with the width and leaves out the parts switched off', () => {

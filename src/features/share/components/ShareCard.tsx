@@ -3,7 +3,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
-import { BRAND_GRADIENT, isRtlText, Txt } from '@/ui';
+import { BRAND_GRADIENT, isRtlLine, Txt } from '@/ui';
 import {
   ALL_PARTS,
   CARD_MEASURES,
@@ -25,6 +25,7 @@ import {
   type CardTheme,
 } from '../cardDesign';
 import { CardPicture } from './CardPicture';
+import { GradientCover } from './GradientCover';
 import { NoteIcon } from './icons';
 
 export interface ShareCardProps {
@@ -44,7 +45,7 @@ const BRAND = BRAND_GRADIENT as unknown as readonly [string, string, string];
 const STOPS = WASH_STOPS as unknown as readonly [number, number, number];
 const RIGHT_TO_LEFT: TextStyle = { writingDirection: 'rtl', textAlign: 'right' };
 const LEFT_TO_RIGHT: TextStyle = { writingDirection: 'ltr', textAlign: 'left' };
-const dirOf = (text: string): TextStyle => ({ writingDirection: isRtlText(text) ? 'rtl' : 'ltr' });
+const dirOf = (text: string): TextStyle => ({ writingDirection: isRtlLine(text) ? 'rtl' : 'ltr' });
 
 interface LyricStackProps {
   readonly lines: readonly string[];
@@ -64,7 +65,7 @@ function LyricStack({ lines, m, look, size, onLayout }: LyricStackProps) {
           dir="content"
           weight="semibold"
           color={inkAt(look, 1)}
-          style={[isRtlText(line) ? RIGHT_TO_LEFT : LEFT_TO_RIGHT, { fontSize: m.lyricSize * size, lineHeight: m.lyricLineHeight * size }]}
+          style={[isRtlLine(line) ? RIGHT_TO_LEFT : LEFT_TO_RIGHT, { fontSize: m.lyricSize * size, lineHeight: m.lyricLineHeight * size }]}
         >
           {[line]}
         </Txt>
@@ -116,16 +117,7 @@ export function ShareCard({ format, theme, lines, track, width, include = ALL_PA
   ) : artworkUrl ? (
     <CardPicture uri={artworkUrl} width={coverSide} height={coverSide} radius={m.coverRadius * k} />
   ) : (
-    <View
-      style={{
-        width: coverSide,
-        height: coverSide,
-        borderRadius: m.coverRadius * k,
-        boxShadow: `0px ${6 * k}px ${8 * k}px rgba(0,0,0,0.4)`,
-      }}
-    >
-      <LinearGradient colors={BRAND} locations={STOPS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[StyleSheet.absoluteFill, { borderRadius: m.coverRadius * k }]} />
-    </View>
+    <GradientCover side={coverSide} radius={m.coverRadius * k} k={k} />
   );
 
   // The card keeps its own layout, left to right, whatever the interface or its lines speak; each

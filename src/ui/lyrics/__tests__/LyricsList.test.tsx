@@ -186,3 +186,32 @@ describe('LyricsList rows', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save this line' }));
   });
 });
+
+describe('LyricsList mixed scripts', () => {
+  const MIXED: ListLine[] = [
+    { time: 1, text: 'Mixed line with عربي inside it' },
+    { time: 2, text: 'أغنية عن Paris الليلة' },
+    { time: 3, text: '42 — שלום' },
+  ];
+  it.each([
+    ['the current line', 0],
+    ['another line', 1],
+  ])('%s reads by its first strong character', (_, current) => {
+    render(<LyricsList lines={MIXED} current={current} />);
+    const direction = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).writingDirection;
+    expect(MIXED.map((line) => direction(line.text) === 'rtl')).toEqual([false, true, true]);
+  });
+});
+
+it('while following, the current row moved by a new layout is revealed again at once', () => {
+  render(<LyricsList lines={LINES} current={3} follow />);
+  layRows();
+  clearScrolls();
+  // Narrower rows wrap and grow: every row reports again, further down.
+  layRows(40, 0, LINES.length);
+  expect(scrollCalls()).toEqual([]);
+  for (let i = 0; i < LINES.length; i++) {
+    fireEvent(rowOf(LINES[i].text), 'layout', { nativeEvent: { layout: { x: 0, y: 40 + i * 130, width: 200, height: 130 } } });
+  }
+  expect(scrollCalls()).toEqual([{ y: 40 + 3 * 130 - 110, animated: false }]);
+});
