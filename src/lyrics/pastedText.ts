@@ -4,7 +4,9 @@ import { DEFAULT_STEP_MS, MAX_TYPED_MS, cleanLyricLines } from './drafts';
 import type { DraftLine } from './types';
 import { parseLrc } from './lrc';
 
-export { utf8Length } from '@/core/utf8Length';
+import { utf8Length } from '@/core/utf8Length';
+
+export { utf8Length };
 
 export const MAX_PASTED_BYTES = 524_288;
 
