@@ -126,7 +126,8 @@ const styles = StyleSheet.create({
   // Times and bar run left to right in every language.
   control: { alignSelf: 'stretch', direction: 'ltr' },
   dim: { opacity: 0.5 },
-  hit: { paddingVertical: 14, justifyContent: 'center' },
+  // The focus ring is drawn inside the tap area, clear of the times that tuck under it.
+  hit: { paddingVertical: 14, justifyContent: 'center', outlineOffset: -7 },
   track: { height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.2)', overflow: 'hidden' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.95)' },
   thumb: {
