@@ -213,8 +213,10 @@ describe('Space, Enter and the arrows on choices', () => {
     assert.equal((await focused(page)).name, 'App language', 'Tab leaves the group after one stop');
     await page.keyboard.press('Shift+Tab');
     assert.equal((await focused(page)).name, 'Dark', 'Shift+Tab comes back to the chosen one');
-    await page.getByRole('radio', { name: 'Album colors' }).focus();
+    // A choice focused by a click or a screen reader takes Space as well.
+    await page.getByRole('radio', { name: 'Gradient', exact: true }).focus();
     await page.keyboard.press('Space');
+    await stored(page, 'appearance.background', 'gradient');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -9,5 +9,5 @@ export type { BackdropProps } from './Backdrop.types';
  */
 export function Backdrop({ onPress, style }: BackdropProps) {
   const click = onPress === undefined ? {} : { onClick: onPress };
-  return <View aria-hidden testID="modalBackdrop" {...click} style={style} />;
+  return <View aria-hidden {...click} style={style} />;
 }

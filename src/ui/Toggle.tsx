@@ -24,7 +24,7 @@ export function Toggle({ value, onChange, disabled = false, accessibilityLabel, 
   const knob = <View style={[styles.knob, { backgroundColor: tokens.bgPrimary }]} />;
   if (drawnOnly) {
     return (
-      <View testID="toggleDrawing" style={look}>
+      <View style={look}>
         {knob}
       </View>
     );
