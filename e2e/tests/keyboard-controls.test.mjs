@@ -293,6 +293,12 @@ describe('sheets and dialogs', () => {
     assert.ok(stops.some((stop) => stop.name === 'Done'));
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached', timeout: 5000 });
+    // The focus comes back to what opened it, and a click on the backdrop still closes.
+    assert.equal((await focused(page)).name, 'Custom');
+    await page.keyboard.press('Enter');
+    await sheet.waitFor({ timeout: 5000 });
+    await page.mouse.click(180, 60);
+    await sheet.waitFor({ state: 'detached', timeout: 5000 });
     assert.deepEqual(errors, []);
     await context.close();
   });
