@@ -108,7 +108,9 @@ test('the Recognition page opens Identify and keeps both switches', async () => 
   await keep.click();
   assert.equal(await keep.getAttribute('aria-checked'), 'true');
   await settingsSaved(page, '"playback.keepListening":true');
-  await page.getByRole('button', { name: 'Identify song' }).click();
+  // The row is the one button; its drawn "Identify song" takes the click for it.
+  assert.equal(await page.getByRole('button', { name: 'Identify song' }).count(), 0);
+  await page.getByText('Identify song', { exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/identify');
   assert.deepEqual(errors, []);
   await context.close();

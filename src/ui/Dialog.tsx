@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Animated, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { DocTopic } from '@/core/config';
 import { openDocs } from '@/core/links';
-import { useRtl } from '@/core/locale';
+import { useLocale, useRtl } from '@/core/locale';
+import { Backdrop } from './Backdrop';
 import { CloseIcon, HelpIcon } from './icons';
+import { modalName } from './modalName';
 import { Txt } from './Txt';
 import { useModalPresence } from './useModalPresence';
 import { useScreenFocused } from './useScreenFocused';
@@ -28,6 +30,7 @@ const WIDTH_SHARE = 0.9167;
 export function Dialog({ open, onClose, title, subtitle, children, footer, docs, closeOnBackdrop = true }: DialogProps) {
   const tokens = useTokens();
   const rtl = useRtl();
+  useLocale();
   const focused = useScreenFocused();
   const window = useWindowDimensions();
   const { mounted, progress } = useModalPresence(open && focused);
@@ -35,13 +38,9 @@ export function Dialog({ open, onClose, title, subtitle, children, footer, docs,
   const hasTitle = title !== undefined;
   return (
     // The platform's back action closes it whatever the backdrop does.
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose} {...modalName(title)}>
       <Animated.View style={[styles.layer, { opacity: progress, direction: rtl ? 'rtl' : 'ltr' }]}>
-        <Pressable
-          accessibilityLabel="Close"
-          onPress={closeOnBackdrop ? onClose : undefined}
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-        />
+        <Backdrop onPress={closeOnBackdrop ? onClose : undefined} style={[StyleSheet.absoluteFill, styles.backdrop]} />
         <View
           accessibilityViewIsModal
           style={[

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useRowActs } from './rowAction';
 import { Txt } from './Txt';
 import { useTokens } from './useTokens';
 
@@ -14,20 +15,22 @@ const WIDER = { top: 8, bottom: 8, left: 8, right: 8 };
 /** The small rounded button. */
 export function PillButton({ label, onPress, dark = false, style }: PillButtonProps) {
   const tokens = useTokens();
+  const drawnOnly = useRowActs();
+  const look = (pressed: boolean) => [
+    styles.pill,
+    { backgroundColor: dark ? tokens.accent : tokens.bgTertiary, opacity: pressed ? 0.7 : 1 },
+    style,
+  ];
+  const text = (
+    <Txt weight="medium" size={13} color={dark ? tokens.onAccent : tokens.textPrimary}>
+      {label}
+    </Txt>
+  );
+  // Inside a row that does the same, the row takes the tap and the focus.
+  if (drawnOnly) return <View style={look(false)}>{text}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
-      hitSlop={WIDER}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.pill,
-        { backgroundColor: dark ? tokens.accent : tokens.bgTertiary, opacity: pressed ? 0.7 : 1 },
-        style,
-      ]}
-    >
-      <Txt weight="medium" size={13} color={dark ? tokens.onAccent : tokens.textPrimary}>
-        {label}
-      </Txt>
+    <Pressable accessibilityRole="button" hitSlop={WIDER} onPress={onPress} style={({ pressed }) => look(pressed)}>
+      {text}
     </Pressable>
   );
 }

@@ -1,8 +1,10 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { usePlayback } from '@/playback/playbackStore';
 import { currentPositionMs } from '@/playback/records';
 import { fmt } from './fmt';
+import { keyedValue, type KeyRange } from './keySteps';
+import { keyProps } from './keyProps';
 import { tapFraction, tapPlace } from './tapPlace';
 import { Txt } from './Txt';
 
@@ -18,6 +20,16 @@ export interface ProgressProps {
 
 const UNKNOWN_LENGTH = '–:––';
 const TICK_MS = 500;
+const SEEK_STEP_S = 5;
+const SEEK_PAGE_S = 30;
+// End stops short of the end, so the song's last moments still play rather than the next one starting.
+const END_GAP_S = 5;
+const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+
+/** How the keys and a screen reader's actions move the position: in seconds, within the song. */
+export function seekRange(duration: number): KeyRange {
+  return { min: 0, max: duration, step: SEEK_STEP_S, page: SEEK_PAGE_S, end: Math.max(0, duration - END_GAP_S) };
+}
 
 export function progressFraction(position: number, duration: number): number {
   return duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
@@ -38,6 +50,17 @@ export function Progress({ position, duration, onSeek, dim = false }: ProgressPr
     const along = tapFraction(tapPlace(event, bar.current, width.current));
     if (along !== null) onSeek?.(along * duration);
   };
+  const seekBy = (key: string) => {
+    if (!seekable) return false;
+    const next = keyedValue(key, position, seekRange(duration));
+    if (next === null) return false;
+    onSeek?.(next);
+    return true;
+  };
+  const keys = keyProps(seekBy);
+  const onAction = (event: AccessibilityActionEvent) => {
+    seekBy(event.nativeEvent.actionName === 'increment' ? 'ArrowRight' : 'ArrowLeft');
+  };
   const percent = `${fraction * 100}%` as const;
   const length = duration > 0 ? fmt(duration) : UNKNOWN_LENGTH;
   return (
@@ -52,9 +75,12 @@ export function Progress({ position, duration, onSeek, dim = false }: ProgressPr
         aria-valuenow={Math.round(position)}
         aria-valuetext={`${fmt(position)} / ${length}`}
         accessibilityState={{ disabled: !seekable }}
+        accessibilityActions={seekable ? ACTIONS : undefined}
+        onAccessibilityAction={onAction}
         disabled={!seekable}
         onLayout={onLayout}
         onPress={onPress}
+        {...keys}
         style={styles.hit}
       >
         <View pointerEvents="none" style={styles.track}>
@@ -100,7 +126,8 @@ const styles = StyleSheet.create({
   // Times and bar run left to right in every language.
   control: { alignSelf: 'stretch', direction: 'ltr' },
   dim: { opacity: 0.5 },
-  hit: { paddingVertical: 14, justifyContent: 'center' },
+  // The focus ring is drawn inside the tap area, clear of the times that tuck under it.
+  hit: { paddingVertical: 14, justifyContent: 'center', outlineOffset: -7 },
   track: { height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.2)', overflow: 'hidden' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.95)' },
   thumb: {

@@ -1,4 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { t, useLocale } from '@/core/locale';
+import { choiceGroupKeyProps, spaceKeyProps } from './keyProps';
+import { choiceTabIndex } from './keySteps';
 import { Txt } from './Txt';
 import { useTokens } from './useTokens';
 
@@ -11,15 +14,28 @@ export interface SegmentedProps<V extends string> {
   readonly options: readonly SegmentedOption<V>[];
   readonly value: V;
   readonly onChange: (value: V) => void;
+  /** The group's name, a catalogue key: the title of the row it stands in. */
+  readonly accessibilityLabel?: string;
 }
 
 /** A single choice among a few options. */
-export function Segmented<V extends string>({ options, value, onChange }: SegmentedProps<V>) {
+export function Segmented<V extends string>({ options, value, onChange, accessibilityLabel }: SegmentedProps<V>) {
   const tokens = useTokens();
+  useLocale();
+  const chosen = options.findIndex((option) => option.value === value);
+  const pick = (index: number) => {
+    const option = options[index];
+    if (option !== undefined) onChange(option.value);
+  };
   return (
-    <View accessibilityRole="radiogroup" style={[styles.track, { backgroundColor: tokens.bgTertiary }]}>
-      {options.map((option) => {
-        const selected = option.value === value;
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={accessibilityLabel === undefined ? undefined : t(accessibilityLabel)}
+      {...choiceGroupKeyProps(pick)}
+      style={[styles.track, { backgroundColor: tokens.bgTertiary }]}
+    >
+      {options.map((option, index) => {
+        const selected = index === chosen;
         return (
           <Pressable
             key={option.value}
@@ -27,8 +43,10 @@ export function Segmented<V extends string>({ options, value, onChange }: Segmen
             accessibilityState={{ selected, checked: selected }}
             aria-checked={selected}
             aria-selected={selected}
+            tabIndex={choiceTabIndex(index, chosen)}
             // A tap on the chosen segment reports it again.
-            onPress={() => onChange(option.value)}
+            onPress={() => pick(index)}
+            {...spaceKeyProps(() => pick(index))}
             style={[styles.segment, selected && [styles.selected, { backgroundColor: tokens.bgPrimary }]]}
           >
             <Txt weight="medium" size={13} color={selected ? tokens.textPrimary : tokens.textSecondary} align="center" numberOfLines={2}>

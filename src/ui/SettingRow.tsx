@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { spaceKeyProps } from './keyProps';
 import { ChevronRight } from './mirroredIcons';
+import { RowActsContext } from './rowAction';
 import { Toggle } from './Toggle';
 import { Txt } from './Txt';
 import { useTokens } from './useTokens';
@@ -78,15 +80,17 @@ export function SettingRow({
               {value}
             </Txt>
           ) : null}
-          {trailing}
+          <RowActsContext.Provider value={onPress !== undefined}>{trailing}</RowActsContext.Provider>
         </View>
         {toggle ? (
+          // A row that is the switch draws its toggle only: a second control there would be a second,
+          // nameless stop for the same setting. A tap on the drawing falls to the row.
           <View
             accessibilityElementsHidden={actsAsSwitch}
             importantForAccessibility={actsAsSwitch ? 'no-hide-descendants' : 'auto'}
             aria-hidden={actsAsSwitch}
           >
-            <Toggle value={toggle.value} onChange={toggle.onChange} disabled={disabled || toggle.disabled} />
+            <Toggle value={toggle.value} onChange={toggle.onChange} disabled={disabled || toggle.disabled} drawnOnly={actsAsSwitch} />
           </View>
         ) : null}
         {value !== undefined || chevron ? <ChevronRight size={16} color={tokens.textSecondary} /> : null}
@@ -112,6 +116,7 @@ export function SettingRow({
       aria-disabled={inert}
       disabled={inert}
       onPress={action}
+      {...(actsAsSwitch && !inert ? spaceKeyProps(action) : null)}
       style={({ pressed }) => [styles.row, look, pressed && !inert && { backgroundColor: tokens.bgTertiary }]}
     >
       {content}

@@ -1,7 +1,9 @@
 import { useContext, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { useRtl } from '@/core/locale';
+import { useLocale, useRtl } from '@/core/locale';
+import { Backdrop } from './Backdrop';
+import { modalName } from './modalName';
 import { Txt } from './Txt';
 import { useModalPresence } from './useModalPresence';
 import { useScreenFocused } from './useScreenFocused';
@@ -22,6 +24,7 @@ const SLIDE_DISTANCE = 600;
 export function Sheet({ open, onClose, title, children, stage = false }: SheetProps) {
   const tokens = useTokens();
   const rtl = useRtl();
+  useLocale();
   const focused = useScreenFocused();
   const { mounted, progress } = useModalPresence(open && focused);
   // Read without requiring a provider: the layer may be drawn above any of them.
@@ -29,10 +32,10 @@ export function Sheet({ open, onClose, title, children, stage = false }: SheetPr
   if (!mounted) return null;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_DISTANCE, 0] });
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose} {...modalName(title)}>
       <View style={[styles.layer, { direction: rtl ? 'rtl' : 'ltr' }]}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
-          <Pressable accessibilityLabel="Close" onPress={onClose} style={StyleSheet.absoluteFill} />
+          <Backdrop onPress={onClose} style={StyleSheet.absoluteFill} />
         </Animated.View>
         <Animated.View
           style={[

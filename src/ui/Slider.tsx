@@ -1,6 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import { sliderFraction, sliderValueAt } from './sliderValue';
+import { keyedValue } from './keySteps';
+import { keyProps } from './keyProps';
+import { sliderFraction, sliderValueAt, snappedValue } from './sliderValue';
 import { useTokens } from './useTokens';
 
 export interface SliderProps {
@@ -12,12 +14,14 @@ export interface SliderProps {
   /** The look of the dark player pages. */
   readonly stage?: boolean;
   readonly accessibilityLabel?: string;
+  /** The value as a person reads it ("80%"), for the screen reader. */
+  readonly valueText?: string;
 }
 
 const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 /** A horizontal slider; it runs left to right in every language. */
-export function Slider({ value, min = 0, max = 1, step = 0, onChange, stage = false, accessibilityLabel }: SliderProps) {
+export function Slider({ value, min = 0, max = 1, step = 0, onChange, stage = false, accessibilityLabel, valueText }: SliderProps) {
   const tokens = useTokens();
   const width = useRef(1);
   // The slider's left edge in page units, taken when a touch starts, so moves off the slider still count.
@@ -42,6 +46,14 @@ export function Slider({ value, min = 0, max = 1, step = 0, onChange, stage = fa
     const next = Math.min(max, Math.max(min, value + direction * nudge));
     onChange?.(Math.round(next * 10000) / 10000);
   };
+  // Keys move it as a drag does, in its steps and within its ends.
+  const keys = keyProps((key) => {
+    const next = keyedValue(key, value, range);
+    if (next === null) return false;
+    const snapped = snappedValue(next, range);
+    if (snapped !== value) onChange?.(snapped);
+    return true;
+  });
 
   const percent = `${fraction * 100}%` as const;
   return (
@@ -49,13 +61,16 @@ export function Slider({ value, min = 0, max = 1, step = 0, onChange, stage = fa
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min, max, now: value }}
+      accessibilityValue={{ min, max, now: value, text: valueText }}
       // The web reads the value only from these.
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={value}
+      aria-valuetext={valueText}
       accessibilityActions={ACTIONS}
       onAccessibilityAction={onAction}
+      focusable
+      {...keys}
       onLayout={onLayout}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}

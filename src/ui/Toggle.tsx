@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { spaceKeyProps } from './keyProps';
 import { useTokens } from './useTokens';
 
 export interface ToggleProps {
@@ -6,13 +7,29 @@ export interface ToggleProps {
   readonly onChange?: (next: boolean) => void;
   readonly disabled?: boolean;
   readonly accessibilityLabel?: string;
+  /** Drawn only: the row around it is the switch, and takes its taps and keys. */
+  readonly drawnOnly?: boolean;
 }
 
 const WIDER = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** An on/off switch; the knob sits at the end side when on. */
-export function Toggle({ value, onChange, disabled = false, accessibilityLabel }: ToggleProps) {
+export function Toggle({ value, onChange, disabled = false, accessibilityLabel, drawnOnly = false }: ToggleProps) {
   const tokens = useTokens();
+  const look = [
+    styles.track,
+    { backgroundColor: value ? tokens.stateOn : tokens.stateOff, opacity: disabled ? 0.4 : 1 },
+    value ? styles.on : styles.off,
+  ];
+  const knob = <View style={[styles.knob, { backgroundColor: tokens.bgPrimary }]} />;
+  if (drawnOnly) {
+    return (
+      <View style={look}>
+        {knob}
+      </View>
+    );
+  }
+  const flip = disabled ? undefined : () => onChange?.(!value);
   return (
     <Pressable
       accessibilityRole="switch"
@@ -22,14 +39,11 @@ export function Toggle({ value, onChange, disabled = false, accessibilityLabel }
       aria-disabled={disabled}
       disabled={disabled}
       hitSlop={WIDER}
-      onPress={() => onChange?.(!value)}
-      style={[
-        styles.track,
-        { backgroundColor: value ? tokens.stateOn : tokens.stateOff, opacity: disabled ? 0.4 : 1 },
-        value ? styles.on : styles.off,
-      ]}
+      onPress={flip}
+      {...spaceKeyProps(flip)}
+      style={look}
     >
-      <View style={[styles.knob, { backgroundColor: tokens.bgPrimary }]} />
+      {knob}
     </Pressable>
   );
 }

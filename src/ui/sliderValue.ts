@@ -16,11 +16,14 @@ export function sliderFraction(value: number, { min, max }: Pick<SliderRange, 'm
  * the step counted from 0 (half way goes up), then holds the result between min and max, since a
  * bound that is no multiple of the step would otherwise snap outside the range.
  */
-export function sliderValueAt(x: number, width: number, { min, max, step }: SliderRange): number {
+export function sliderValueAt(x: number, width: number, range: SliderRange): number {
   const span = width > 0 ? width : 1;
   const held = Math.min(span, Math.max(0, x));
-  let value = min + (held / span) * (max - min);
-  if (step !== 0) value = Math.round(value / step) * step;
-  value = Math.min(max, Math.max(min, value));
-  return Math.round(value * 10000) / 10000;
+  return snappedValue(range.min + (held / span) * (range.max - range.min), range);
+}
+
+/** A value on the slider's steps and within its ends, rounded to four decimals. */
+export function snappedValue(raw: number, { min, max, step }: SliderRange): number {
+  const value = step !== 0 ? Math.round(raw / step) * step : raw;
+  return Math.round(Math.min(max, Math.max(min, value)) * 10000) / 10000;
 }

@@ -9,8 +9,9 @@ export { tapFraction, type TapPlace } from './tapPlace.types';
  */
 export function tapPlace(event: GestureResponderEvent, view: View | null, _laidOutWidth: number): TapPlace | null {
   const node = view as unknown as Partial<Element> | null;
-  const pointer = event.nativeEvent as unknown as { readonly clientX?: unknown };
-  if (node?.getBoundingClientRect === undefined || typeof pointer.clientX !== 'number') return null;
+  // A press by Enter comes with a key event and no pointer: it has no place.
+  const pointer = event?.nativeEvent as unknown as { readonly clientX?: unknown } | undefined;
+  if (node?.getBoundingClientRect === undefined || typeof pointer?.clientX !== 'number') return null;
   const box = node.getBoundingClientRect();
   return { x: pointer.clientX - box.left, width: box.width };
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { t, useLocale, useRtl } from '@/core/locale';
-import { CheckIcon, ChevronRight, Sheet, Txt } from '@/ui';
+import { CheckIcon, ChevronRight, Sheet, Txt, spaceKeyProps } from '@/ui';
 import { contentAlign } from './contentAlign';
 import { MicrophoneIcon } from './icons';
 import { IOS_SOURCES, type IosSourceId } from './iosKeys';
@@ -40,6 +40,7 @@ export function SourceSheet({ open, onClose, followed, spotifyConnected, followi
               accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
               onPress={() => onChoose(id)}
+              {...spaceKeyProps(() => onChoose(id))}
               style={({ pressed }) => [styles.row, (pressed || chosen) && styles.rowLit]}
             >
               <PlayerLogo id={id} size={32} />

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { t, useLocale } from '@/core/locale';
-import { CheckIcon, Txt, useTokens } from '@/ui';
+import { CheckIcon, Txt, spaceKeyProps, useTokens } from '@/ui';
 import { ModePreview, type Mode } from './ModePreview';
 
 export interface ModeCardProps {
@@ -26,6 +26,7 @@ export function ModeCard({ mode, title, description, selected, onPress }: ModeCa
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onPress}
+      {...spaceKeyProps(onPress)}
       style={({ pressed }) => [
         styles.card,
         {

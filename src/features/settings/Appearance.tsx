@@ -61,6 +61,7 @@ export function Appearance() {
           ]}
           value={appearance.theme}
           onChange={setTheme}
+          accessibilityLabel="Theme"
         />
       </StackRow>
       <SettingRow
@@ -102,6 +103,7 @@ export function Appearance() {
           value={appearance.background}
           onChange={(value) => setBackground(value as Background)}
           custom={{ label: 'Custom', onPress: () => setSheetOpen(true) }}
+          accessibilityLabel="Background"
         />
       </StackRow>
       {appearance.background === 'gradient' ? (
@@ -114,6 +116,7 @@ export function Appearance() {
             options={GRADIENT_NAMES.map((name) => ({ value: name, label: GRADIENTS[name].label, preview: <Ramp name={name} /> }))}
             value={appearance.gradient}
             onChange={setGradient}
+            accessibilityLabel="Gradient"
           />
         </StackRow>
       ) : null}

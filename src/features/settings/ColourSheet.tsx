@@ -99,7 +99,7 @@ export function ColourSheet({ open, onClose, title, colour, onColour }: ColourSh
   const pureHue = hsvToHex({ h: hsv.h, s: 1, v: 1 });
   return (
     <Sheet open={open} onClose={onClose} title={title}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+      <ScrollView keyboardShouldPersistTaps="handled" style={styles.scroll} contentContainerStyle={styles.body}>
         <View {...square} testID="colourSquare" style={[styles.square, { backgroundColor: pureHue }]}>
           <LinearGradient pointerEvents="none" colors={WHITE_TO_CLEAR} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
           <LinearGradient pointerEvents="none" colors={CLEAR_TO_BLACK} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={StyleSheet.absoluteFill} />
@@ -155,7 +155,9 @@ export function ColourSheet({ open, onClose, title, colour, onColour }: ColourSh
 
 const styles = StyleSheet.create({
   // Physical left to right in every language: saturation and hue grow to the right.
-  body: { gap: 16, paddingBottom: 4, direction: 'ltr' },
+  // The scroll area reaches a little into the panel's side room, so a focus ring stays whole in it.
+  scroll: { marginHorizontal: -4 },
+  body: { gap: 16, paddingBottom: 4, paddingHorizontal: 4, direction: 'ltr' },
   square: { height: SQUARE_HEIGHT, borderRadius: 14, overflow: 'hidden', direction: 'ltr' },
   thumb: {
     position: 'absolute',

@@ -117,6 +117,7 @@ export function FloatingLyrics() {
             ]}
             value={chosenAlignment ?? ''}
             onChange={setAlignment}
+            accessibilityLabel="Alignment"
           />
         </View>
       </StackRow>
@@ -129,6 +130,7 @@ export function FloatingLyrics() {
           ]}
           value={chosenWeight ?? ''}
           onChange={setFontWeight}
+          accessibilityLabel="Font weight"
         />
       </StackRow>
       <SliderRow

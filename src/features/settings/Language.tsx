@@ -1,11 +1,19 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { APP_LOCALES, LANGUAGE_NAMES } from '@/core/locale';
+import { APP_LOCALES, LANGUAGE_NAMES, t, useLocale } from '@/core/locale';
 import { useSetting } from '@/core/settings';
-import { CheckIcon, Screen, Txt, useTokens } from '@/ui';
+import { CheckIcon, Screen, Txt, choiceGroupKeyProps, choiceTabIndex, spaceKeyProps, useTokens } from '@/ui';
 
 const CHOICES: readonly string[] = ['system', ...APP_LOCALES];
 
-function LanguageRow({ value, chosen, first, onPress }: { value: string; chosen: boolean; first: boolean; onPress: () => void }) {
+interface LanguageRowProps {
+  readonly value: string;
+  readonly chosen: boolean;
+  readonly first: boolean;
+  readonly tabIndex: 0 | -1;
+  readonly onPress: () => void;
+}
+
+function LanguageRow({ value, chosen, first, tabIndex, onPress }: LanguageRowProps) {
   const tokens = useTokens();
   const own = value === 'system' ? null : LANGUAGE_NAMES[value as keyof typeof LANGUAGE_NAMES];
   return (
@@ -13,7 +21,9 @@ function LanguageRow({ value, chosen, first, onPress }: { value: string; chosen:
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen, selected: chosen }}
       aria-checked={chosen}
+      tabIndex={tabIndex}
       onPress={onPress}
+      {...spaceKeyProps(onPress)}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: tokens.bgTertiary }]}
     >
       {!first ? <View style={[styles.divider, { backgroundColor: tokens.borderSubtle }]} /> : null}
@@ -35,11 +45,29 @@ function LanguageRow({ value, chosen, first, onPress }: { value: string; chosen:
 export function Language() {
   const tokens = useTokens();
   const [language, setLanguage] = useSetting('general.language');
+  useLocale();
+  const chosen = CHOICES.indexOf(language);
+  const pick = (index: number) => {
+    const value = CHOICES[index];
+    if (value !== undefined) setLanguage(value);
+  };
   return (
     <Screen title="Language">
-      <View accessibilityRole="radiogroup" style={[styles.list, { backgroundColor: tokens.bgSecondary, borderColor: tokens.borderSubtle }]}>
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t('Language')}
+        {...choiceGroupKeyProps(pick)}
+        style={[styles.list, { backgroundColor: tokens.bgSecondary, borderColor: tokens.borderSubtle }]}
+      >
         {CHOICES.map((value, index) => (
-          <LanguageRow key={value} value={value} first={index === 0} chosen={value === language} onPress={() => setLanguage(value)} />
+          <LanguageRow
+            key={value}
+            value={value}
+            first={index === 0}
+            chosen={index === chosen}
+            tabIndex={choiceTabIndex(index, chosen)}
+            onPress={() => pick(index)}
+          />
         ))}
       </View>
     </Screen>

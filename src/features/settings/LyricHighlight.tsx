@@ -41,7 +41,12 @@ export function LyricHighlight() {
         description="One color — or a gradient — for the player, Karaoke and the overlays"
         reset={{ changed: choice.changed, onReset: () => setStyle(DEFAULT_STYLE) }}
       >
-        <ColourSwatches colours={SWATCHES} value={choice.swatch ?? ''} onChange={(name) => setStyle(`colour:${name}`)} />
+        <ColourSwatches
+          colours={SWATCHES}
+          value={choice.swatch ?? ''}
+          onChange={(name) => setStyle(`colour:${name}`)}
+          accessibilityLabel="Word highlight color"
+        />
         <View style={styles.gradients}>
           <Txt weight="medium" size={14}>
             Or a gradient

@@ -76,7 +76,15 @@ export function Lyrics() {
         description="Applied to every song, on top of any per-song offset"
         reset={{ changed: delayChanged, onReset: () => setDelay(0) }}
       >
-        <Stepper value={delay} onChange={setDelay} step={DELAY.step} min={DELAY.min} max={DELAY.max} format={delayText} />
+        <Stepper
+          value={delay}
+          onChange={setDelay}
+          step={DELAY.step}
+          min={DELAY.min}
+          max={DELAY.max}
+          format={delayText}
+          label="Global lyric delay"
+        />
       </StackRow>
       <SettingRow
         title="Prefer synced lyrics"

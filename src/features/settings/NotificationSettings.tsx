@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { ensureNotifications, NOTIFICATIONS_PERMISSION, openPermissionSettings } from '@/core/permissions';
 import { useSetting } from '@/core/settings';
-import { Caption, Note, Screen, Segmented, SettingRow, usePreviewLine } from '@/ui';
+import { Caption, Note, Screen, Segmented, SettingRow, choiceGroupKeyProps, choiceTabIndex, usePreviewLine } from '@/ui';
 import { Notice } from './kit/Notice';
 import { PreviewLabel } from './kit/PreviewLabel';
 import { RowButton } from './kit/RowButton';
@@ -67,17 +67,26 @@ export function NotificationSettings() {
           ]}
           value={knownChoice(background, BACKGROUNDS) ?? ''}
           onChange={setBackground}
+          accessibilityLabel="Background"
         />
       </StackRow>
 
       <PreviewLabel style={styles.label}>Choose a style</PreviewLabel>
-      <View accessibilityRole="radiogroup" style={styles.cards}>
-        {NOTIFICATION_STYLES.map((name) => (
+      <View
+        accessibilityRole="radiogroup"
+        {...choiceGroupKeyProps((index) => {
+          const name = NOTIFICATION_STYLES[index];
+          if (name !== undefined) choose(name);
+        })}
+        style={styles.cards}
+      >
+        {NOTIFICATION_STYLES.map((name, index) => (
         <ChoiceCard
           key={name}
           label={STYLE_TEXTS[name].label}
           description={STYLE_TEXTS[name].description}
           selected={chosen === name}
+          tabIndex={choiceTabIndex(index, chosen === null ? -1 : NOTIFICATION_STYLES.indexOf(chosen))}
           onPress={() => choose(name)}
         >
           <NotificationMockup style={name} background={background} tint={tint} lyricsOn={lyricsOn} floatingOn={floatingOn} preview={preview} />

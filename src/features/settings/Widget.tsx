@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { veltoSurfaces } from '@modules/velto-surfaces';
+import { t, useLocale } from '@/core/locale';
 import { SETTING_DEFAULTS, useSetting } from '@/core/settings';
-import { Caption, Note, PlusIcon, Screen, SettingRow } from '@/ui';
+import { Caption, Note, PlusIcon, Screen, SettingRow, choiceGroupKeyProps, choiceTabIndex } from '@/ui';
 import { Notice } from './kit/Notice';
 import { PreviewLabel } from './kit/PreviewLabel';
 import { ResetButton } from './kit/ResetButton';
@@ -31,6 +32,8 @@ export function Widget() {
   const [translation, setTranslation] = useFlagSetting('widget.translation');
   // An unknown style marks no card and offers the reset.
   const chosen = knownChoice(style, WIDGET_STYLES);
+  const chosenIndex = chosen === null ? -1 : WIDGET_STYLES.indexOf(chosen);
+  useLocale();
   return (
     <Screen title="Widget">
       <Note intro>A lyrics card on your home screen.</Note>
@@ -38,10 +41,23 @@ export function Widget() {
         <PreviewLabel style={styles.label}>Choose a style</PreviewLabel>
         <ResetButton label="Widget style" changed={style !== 'lyric'} onReset={() => setStyle('lyric')} />
       </View>
-      <View accessibilityRole="radiogroup" style={styles.cards}>
-        {WIDGET_STYLES.map((name: WidgetStyle) => (
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t('Widget style')}
+        {...choiceGroupKeyProps((index) => {
+          const name = WIDGET_STYLES[index];
+          if (name !== undefined) setStyle(name);
+        })}
+        style={styles.cards}
+      >
+        {WIDGET_STYLES.map((name: WidgetStyle, index) => (
           <View key={name} style={styles.cardSlot}>
-            <ChoiceCard label={WIDGET_LABELS[name]} selected={chosen === name} onPress={() => setStyle(name)}>
+            <ChoiceCard
+              label={WIDGET_LABELS[name]}
+              selected={chosen === name}
+              tabIndex={choiceTabIndex(index, chosenIndex)}
+              onPress={() => setStyle(name)}
+            >
               <WidgetThumb style={name} opacity={opacity} lyrics={lyrics} translation={translation} />
             </ChoiceCard>
           </View>

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { t } from '@/core/locale';
-import { CheckIcon, isRtlLine, Txt } from '@/ui';
+import { CheckIcon, isRtlLine, spaceKeyProps, Txt } from '@/ui';
 import { ALL_PARTS } from './cardDesign';
 import { ShareButton } from './components/ShareButton';
 import { ShareCard } from './components/ShareCard';
@@ -84,6 +84,7 @@ export function PickLines() {
                   aria-disabled={inert}
                   disabled={inert}
                   onPress={() => setSelection((current) => toggleLine(current, index))}
+                  {...spaceKeyProps(() => setSelection((current) => toggleLine(current, index)))}
                   onLayout={
                     index === firstInitial
                       ? (event: LayoutChangeEvent) => {

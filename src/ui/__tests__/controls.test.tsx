@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { setLocale } from '@/core/locale';
-import { ArrowLeft, Button, Caption, ChevronRight, Segmented, SettingRow, Slider, Toggle } from '@/ui';
+import { ArrowLeft, Button, Caption, ChevronRight, PillButton, Segmented, SettingRow, Slider, Toggle, choiceTabIndex, keyedValue, movedChoice } from '@/ui';
 import { sliderValueAt } from '@/ui/sliderValue';
 
 jest.mock('@/texts/registry', () => ({
@@ -219,5 +219,88 @@ describe('direction', () => {
     await speak('ar');
     render(<Caption>Live preview</Caption>);
     expect(screen.getByText('معاينة مباشرة')).toBeTruthy();
+  });
+});
+
+describe('keys and a screen reader on the kit controls', () => {
+  it.each([
+    // key, value, min, max, step, result
+    ['ArrowRight', 30, 0, 70, 1, 31],
+    ['ArrowUp', 70, 0, 70, 1, 70],
+    ['ArrowLeft', 0, 0, 70, 1, 0],
+    ['PageUp', 30, 0, 70, 1, 37],
+    ['PageDown', 3, 0, 70, 1, 0],
+    ['Home', 55, 12, 30, 1, 12],
+    ['End', 15, 12, 30, 1, 30],
+    // A continuous slider takes a hundredth of its range a press, a tenth a page.
+    ['ArrowRight', 0.5, 0, 1, 0, 0.51],
+    ['PageDown', 0.5, 0, 1, 0, 0.4],
+    // A page is never less than a step.
+    ['PageUp', 0, 0, 20, 5, 5],
+    ['Tab', 5, 0, 10, 1, null],
+    [' ', 5, 0, 10, 1, null],
+    ['ArrowRight', 5, 5, 5, 1, null],
+  ])('%p from %p on %p..%p step %p gives %p', (key, value, min, max, step, result) => {
+    expect(keyedValue(key, value, { min, max, step })).toBe(result);
+  });
+
+  it.each([
+    // key, from, count, rtl, to
+    ['ArrowRight', 0, 3, false, 1],
+    ['ArrowDown', 2, 3, false, 0],
+    ['ArrowLeft', 0, 3, false, 2],
+    ['ArrowUp', 1, 3, false, 0],
+    ['ArrowLeft', 0, 3, true, 1],
+    ['ArrowRight', 0, 3, true, 2],
+    ['ArrowDown', 0, 3, true, 1],
+    ['Home', 2, 3, false, null],
+    [' ', 1, 3, false, null],
+  ])('%p from choice %p of %p (right to left %p) moves to %p', (key, from, count, rtl, to) => {
+    expect(movedChoice(key, from, count, rtl)).toBe(to);
+  });
+
+  it('offers the screen reader a step up and down, and reads the value as the page shows it', () => {
+    const onChange = jest.fn();
+    render(<Slider value={30} min={0} max={70} step={1} onChange={onChange} accessibilityLabel="Dim" valueText="30%" />);
+    const slider = screen.getByRole('adjustable', { name: 'Dim' });
+    expect(slider.props.accessibilityActions).toEqual([{ name: 'increment' }, { name: 'decrement' }]);
+    expect(slider.props.accessibilityValue).toEqual({ min: 0, max: 70, now: 30, text: '30%' });
+    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(onChange.mock.calls).toEqual([[31], [29]]);
+  });
+
+  it('a switch row is one switch, with no second one hidden inside it', () => {
+    render(<SettingRow title="Keep history" toggle={{ value: false, onChange: () => undefined }} />);
+    expect(screen.getAllByRole('switch', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  it('a row that does what its own button does is one button, and a tap on the drawn button is the row’s', () => {
+    const onPress = jest.fn();
+    render(<SettingRow title="Songwick tile" onPress={onPress} trailing={<PillButton label="Add tile" onPress={onPress} />} />);
+    // Every drawn element, as a browser keeps each one as a Tab stop of its own.
+    const buttons = screen.root.findAll((node) => typeof node.type === 'string' && node.props.accessibilityRole === 'button');
+    expect(buttons.map((node) => node.props.accessibilityLabel)).toStrictEqual(['Songwick tile']);
+    fireEvent.press(screen.getByText('Add tile'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('names a choice group, and only its chosen choice is a Tab stop', () => {
+    render(
+      <Segmented
+        accessibilityLabel="Theme"
+        options={[
+          { value: 'system', label: 'System' },
+          { value: 'light', label: 'Light' },
+          { value: 'dark', label: 'Dark' },
+        ]}
+        value="light"
+        onChange={() => undefined}
+      />,
+    );
+    // The group stays a container on the phone, so its radios remain one element each.
+    expect(screen.getByLabelText('Theme').props.accessibilityRole).toBe('radiogroup');
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.tabIndex)).toEqual([-1, 0, -1]);
+    expect([0, 1, 2].map((index) => choiceTabIndex(index, -1))).toEqual([0, -1, -1]);
   });
 });

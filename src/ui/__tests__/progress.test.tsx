@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type GestureResponderEvent, type View } from 'react-native';
 import { usePlayback } from '@/playback/playbackStore';
 import { EMPTY_PLAYBACK, makeTrack, type PlaybackState } from '@/playback/records';
-import { LiveProgress, Progress } from '@/ui';
+import { LiveProgress, Progress, keyedValue } from '@/ui';
+import { seekRange } from '@/ui/Progress';
+import { tapPlace as webTapPlace } from '@/ui/tapPlace.web';
 
 function bar() {
   return screen.getByRole('adjustable', { name: 'Position' });
@@ -100,5 +102,52 @@ describe('LiveProgress', () => {
     render(<LiveProgress duration={200} active={false} />);
     at('paused', 95_000);
     expect(screen.getByText('1:35')).toBeTruthy();
+  });
+});
+
+describe('Progress for a screen reader and the keyboard', () => {
+  it.each([
+    // position, duration, action, sought
+    [72, 251, 'increment', [77]],
+    [72, 251, 'decrement', [67]],
+    [2, 251, 'decrement', [0]],
+    [249, 251, 'increment', [251]],
+    [72, 0, 'increment', []],
+  ])('at %p of %p, %s seeks to %p', (position, duration, actionName, sought) => {
+    const onSeek = jest.fn();
+    render(<Progress position={position} duration={duration} onSeek={onSeek} />);
+    const seekable = duration > 0;
+    expect(bar().props.accessibilityActions).toEqual(seekable ? [{ name: 'increment' }, { name: 'decrement' }] : undefined);
+    expect(bar().props.accessibilityValue).toEqual({
+      min: 0,
+      max: duration,
+      now: position,
+      text: `${Math.floor(position / 60)}:${String(position % 60).padStart(2, '0')} / ${seekable ? '4:11' : '–:––'}`,
+    });
+    fireEvent(bar(), 'accessibilityAction', { nativeEvent: { actionName } });
+    expect(onSeek.mock.calls.map((call) => call[0])).toEqual(sought);
+  });
+
+  it.each([
+    // key, sought from 72 of 251
+    ['ArrowRight', 77],
+    ['ArrowUp', 77],
+    ['ArrowLeft', 67],
+    ['ArrowDown', 67],
+    ['PageUp', 102],
+    ['PageDown', 42],
+    ['Home', 0],
+    ['End', 246],
+    ['Enter', null],
+    [' ', null],
+  ])('the key %p moves the position to %p', (key, sought) => {
+    expect(keyedValue(key, 72, seekRange(251))).toBe(sought);
+  });
+
+  it('takes a press that comes with no pointer, as Enter gives one in a browser, as no tap', () => {
+    const view = { getBoundingClientRect: () => ({ left: 0, width: 400 }) } as unknown as View;
+    expect(webTapPlace({} as GestureResponderEvent, view, 400)).toBeNull();
+    expect(webTapPlace(undefined as unknown as GestureResponderEvent, view, 400)).toBeNull();
+    expect(webTapPlace({ nativeEvent: { clientX: 100 } } as unknown as GestureResponderEvent, view, 400)).toEqual({ x: 100, width: 400 });
   });
 });

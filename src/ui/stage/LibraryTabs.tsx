@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { spaceKeyProps } from '../keyProps';
 import { Txt } from '../Txt';
 
 export type LibraryTab = 'recent' | 'identified';
@@ -67,6 +68,7 @@ export function LibraryTabs({ tab, counts, view, onView }: LibraryTabsProps) {
                   accessibilityState={{ checked }}
                   aria-checked={checked}
                   onPress={() => onView(entry.view)}
+                  {...spaceKeyProps(() => onView(entry.view))}
                   style={[styles.option, checked ? styles.optionOn : null]}
                 >
                   <Txt weight="medium" size={12} color={checked ? '#fafafa' : 'rgba(255,255,255,0.55)'}>

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SavedChip, Txt } from '@/ui';
+import { SavedChip, Txt, spaceKeyProps } from '@/ui';
 
 export interface VersionRowViewProps {
   readonly title: string;
@@ -19,6 +19,7 @@ export function VersionRowView({ title, detail, savedByYou, status, on, onPress 
       aria-checked={on}
       accessibilityLabel={title}
       onPress={onPress}
+      {...spaceKeyProps(onPress)}
       style={({ pressed }) => [styles.row, on ? styles.on : null, pressed ? styles.pressed : null]}
     >
       <View style={styles.top}>

@@ -42,11 +42,11 @@ describe('Lyrics', () => {
     mount(<Lyrics />);
     expect(screen.getByText('0 ms')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Reset global lyric delay' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Increase' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Increase Global lyric delay' }));
     expect(screen.getByText('+50 ms')).toBeTruthy();
     expect(value('lyrics.globalDelay')).toBe(50);
-    fireEvent.press(screen.getByRole('button', { name: 'Decrease' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Decrease' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Decrease Global lyric delay' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Decrease Global lyric delay' }));
     expect(screen.getByText('-50 ms')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Reset global lyric delay' }));
     expect(value('lyrics.globalDelay')).toBe(0);
@@ -62,7 +62,7 @@ describe('Lyrics', () => {
     mount(<Lyrics />);
     expect(screen.getByText(text)).toBeTruthy();
     expect(value('lyrics.globalDelay')).toBe(delay);
-    fireEvent.press(screen.getByRole('button', { name: button }));
+    fireEvent.press(screen.getByRole('button', { name: `${button} Global lyric delay` }));
     expect(value('lyrics.globalDelay')).toBe(next);
   });
 

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
-import { CheckIcon, HIGHLIGHT_GRADIENTS, Txt, useTokens, type HighlightGradientName } from '@/ui';
+import { t, useLocale } from '@/core/locale';
+import { CheckIcon, HIGHLIGHT_GRADIENTS, Txt, choiceGroupKeyProps, choiceTabIndex, useTokens, type HighlightGradientName } from '@/ui';
 import { Ring } from '../kit/Ring';
 import { shownName } from './highlightChoice';
 
@@ -18,14 +19,26 @@ export interface GradientTilesProps {
 /** The seven highlight gradients as tiles in rings, the chosen one with a check badge. */
 export function GradientTiles({ selected, onPick }: GradientTilesProps) {
   const tokens = useTokens();
+  useLocale();
+  const chosenIndex = GRADIENT_NAMES.findIndex((name) => name === selected);
+  const pick = (index: number) => {
+    const name = GRADIENT_NAMES[index];
+    if (name !== undefined) onPick(name);
+  };
   return (
-    <View accessibilityRole="radiogroup" style={styles.grid}>
-      {GRADIENT_NAMES.map((name) => {
+    <View accessibilityRole="radiogroup" accessibilityLabel={t('Or a gradient')} {...choiceGroupKeyProps(pick)} style={styles.grid}>
+      {GRADIENT_NAMES.map((name, index) => {
         const chosen = name === selected;
         const colours = HIGHLIGHT_GRADIENTS[name] as unknown as readonly [string, string, ...string[]];
         return (
           <View key={name} style={styles.cell}>
-            <Ring selected={chosen} radius={TILE_RADIUS} label={shownName(name)} onPress={() => onPick(name)}>
+            <Ring
+              selected={chosen}
+              radius={TILE_RADIUS}
+              label={shownName(name)}
+              tabIndex={choiceTabIndex(index, chosenIndex)}
+              onPress={() => pick(index)}
+            >
               <View style={[styles.tile, !chosen && styles.faded]}>
                 <LinearGradient colors={colours} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
               </View>

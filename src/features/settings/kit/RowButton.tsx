@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
-import { Txt, useTokens, type IconComponent, type Tokens } from '@/ui';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Txt, useRowActs, useTokens, type IconComponent, type Tokens } from '@/ui';
 
 export type RowButtonVariant = 'default' | 'primary' | 'danger';
 
@@ -23,6 +23,17 @@ function looks(variant: RowButtonVariant, tokens: Tokens): { ink: string; backgr
 export function RowButton({ label, icon: Icon, onPress, variant = 'default' }: RowButtonProps) {
   const tokens = useTokens();
   const { ink, background } = looks(variant, tokens);
+  const drawnOnly = useRowActs();
+  const content = (
+    <>
+      {Icon ? <Icon size={14} color={ink} /> : null}
+      <Txt weight="medium" size={13} color={ink} numberOfLines={1}>
+        {label}
+      </Txt>
+    </>
+  );
+  // Inside a row that does the same, the row takes the tap and the focus.
+  if (drawnOnly) return <View style={[styles.button, { backgroundColor: background }]}>{content}</View>;
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,10 +41,7 @@ export function RowButton({ label, icon: Icon, onPress, variant = 'default' }: R
       onPress={onPress}
       style={({ pressed }) => [styles.button, { backgroundColor: background, opacity: pressed ? 0.7 : 1 }]}
     >
-      {Icon ? <Icon size={14} color={ink} /> : null}
-      <Txt weight="medium" size={13} color={ink} numberOfLines={1}>
-        {label}
-      </Txt>
+      {content}
     </Pressable>
   );
 }

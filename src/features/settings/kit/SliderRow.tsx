@@ -66,7 +66,15 @@ export function SliderRow({
           {minLabel ?? [format(min)]}
         </Txt>
         <View style={styles.slider}>
-          <Slider value={value} min={min} max={max} step={step} onChange={onChange} accessibilityLabel={t(title)} />
+          <Slider
+            value={value}
+            min={min}
+            max={max}
+            step={step}
+            onChange={onChange}
+            accessibilityLabel={t(title)}
+            valueText={format(value)}
+          />
         </View>
         <Txt size={11} color={tokens.textTertiary} style={styles.end}>
           {maxLabel ?? [format(max)]}

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { t, useLocale } from '@/core/locale';
-import { Txt, useTokens } from '@/ui';
+import { Txt, choiceGroupKeyProps, choiceTabIndex, spaceKeyProps, useTokens } from '@/ui';
 
 export interface TileOption {
   readonly value: string;
@@ -21,6 +21,8 @@ export interface TilesProps {
   readonly value: string;
   readonly onChange: (value: string) => void;
   readonly custom?: CustomTile;
+  /** The group's name, a catalogue key: the title of the row it stands in. */
+  readonly accessibilityLabel?: string;
 }
 
 const TILE_WIDTH = 66;
@@ -32,12 +34,14 @@ function Tile({
   selected,
   onPress,
   role,
+  tabIndex,
   children,
 }: {
   readonly label: string;
   readonly selected: boolean;
   readonly onPress: () => void;
   readonly role: 'radio' | 'button';
+  readonly tabIndex?: 0 | -1;
   readonly children: ReactNode;
 }) {
   const tokens = useTokens();
@@ -49,7 +53,9 @@ function Tile({
       accessibilityLabel={t(label)}
       accessibilityState={radio ? { checked: selected, selected } : undefined}
       aria-checked={radio ? selected : undefined}
+      tabIndex={tabIndex}
       onPress={onPress}
+      {...(radio ? spaceKeyProps(onPress) : null)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <View
@@ -75,11 +81,25 @@ function Tile({
 }
 
 /** A wrapping grid of drawn choices, with an optional tile that opens a custom choice. */
-export function Tiles({ options, value, onChange, custom }: TilesProps) {
+export function Tiles({ options, value, onChange, custom, accessibilityLabel }: TilesProps) {
+  useLocale();
+  const chosen = options.findIndex((option) => option.value === value);
+  const pick = (index: number) => {
+    const option = options[index];
+    if (option !== undefined) onChange(option.value);
+  };
   return (
-    <View accessibilityRole="radiogroup" style={styles.grid}>
-      {options.map((option) => (
-        <Tile key={option.value} role="radio" label={option.label} selected={option.value === value} onPress={() => onChange(option.value)}>
+    <View accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel === undefined ? undefined : t(accessibilityLabel)}
+      {...choiceGroupKeyProps(pick)} style={styles.grid}>
+      {options.map((option, index) => (
+        <Tile
+          key={option.value}
+          role="radio"
+          label={option.label}
+          selected={index === chosen}
+          tabIndex={choiceTabIndex(index, chosen)}
+          onPress={() => pick(index)}
+        >
           {option.preview}
         </Tile>
       ))}

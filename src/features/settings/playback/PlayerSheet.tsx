@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { t, useLocale } from '@/core/locale';
-import { CheckIcon, Sheet, Txt, useTokens } from '@/ui';
+import { CheckIcon, Sheet, Txt, spaceKeyProps, useTokens } from '@/ui';
 import { ContentText } from '../ContentText';
 import type { Following } from './playerRows';
 import { PlayerDot } from './PlayerDot';
@@ -23,6 +23,7 @@ function Choice({ label, checked, onPress, children }: { readonly label: string;
       accessibilityState={{ checked, selected: checked }}
       aria-checked={checked}
       onPress={onPress}
+      {...spaceKeyProps(onPress)}
       style={({ pressed }) => [styles.choice, pressed && { backgroundColor: tokens.bgTertiary }]}
     >
       {children}

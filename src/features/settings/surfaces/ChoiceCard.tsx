@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { t, useLocale } from '@/core/locale';
-import { Txt, useTokens } from '@/ui';
+import { Txt, spaceKeyProps, useTokens } from '@/ui';
 
 export interface ChoiceCardProps {
   /** A catalogue key. */
@@ -9,6 +9,8 @@ export interface ChoiceCardProps {
   readonly description?: string;
   readonly selected: boolean;
   readonly onPress: () => void;
+  /** Set by its group, which holds one Tab stop for all its choices. */
+  readonly tabIndex?: 0 | -1;
   /** The drawn preview on top of the card. */
   readonly children: ReactNode;
 }
@@ -23,7 +25,7 @@ function RadioMark({ selected }: { readonly selected: boolean }) {
 }
 
 /** One choice of a style: its drawing, its name and a radio mark; the chosen card has a strong border. */
-export function ChoiceCard({ label, description, selected, onPress, children }: ChoiceCardProps) {
+export function ChoiceCard({ label, description, selected, onPress, tabIndex, children }: ChoiceCardProps) {
   const tokens = useTokens();
   useLocale();
   return (
@@ -32,7 +34,9 @@ export function ChoiceCard({ label, description, selected, onPress, children }: 
       accessibilityLabel={t(label)}
       accessibilityState={{ checked: selected, selected }}
       aria-checked={selected}
+      tabIndex={tabIndex}
       onPress={onPress}
+      {...spaceKeyProps(onPress)}
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: tokens.bgSecondary },

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { t, useLocale } from '@/core/locale';
-import { Txt } from '@/ui';
+import { Txt, choiceGroupKeyProps, choiceTabIndex, spaceKeyProps } from '@/ui';
 import { PreviewLabel } from '../kit/PreviewLabel';
 import {
   CHOOSER,
@@ -49,11 +49,15 @@ function SceneChooser({
   return (
     <View
       accessibilityRole="radiogroup"
+      {...choiceGroupKeyProps((index) => {
+        const name = SCENE_NAMES[index];
+        if (name !== undefined) onScene(name);
+      })}
       testID="sceneChooser"
       // Unseen until measured, so a first frame never shows it over the phone.
       style={[styles.chooser, stacked && styles.stacked, !measured && styles.unmeasured]}
     >
-      {SCENE_NAMES.map((name) => {
+      {SCENE_NAMES.map((name, index) => {
         const chosen = name === scene;
         return (
           <Pressable
@@ -63,7 +67,9 @@ function SceneChooser({
             accessibilityState={{ checked: chosen, selected: chosen }}
             aria-checked={chosen}
             hitSlop={{ top: 6, bottom: 6, left: 2, right: 2 }}
+            tabIndex={choiceTabIndex(index, SCENE_NAMES.indexOf(scene))}
             onPress={() => onScene(name)}
+            {...spaceKeyProps(() => onScene(name))}
             style={[styles.choice, chosen && styles.chosen]}
           >
             <View onLayout={onLabel(name)}>

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CheckIcon, Txt } from '@/ui';
+import { CheckIcon, Txt, spaceKeyProps } from '@/ui';
 
 export interface StageOption<V extends string> {
   readonly value: V;
@@ -19,6 +19,7 @@ export function StageChoice<V extends string>({ options, value, onChange }: { re
             accessibilityState={{ selected, checked: selected }}
             aria-checked={selected}
             onPress={() => onChange(option.value)}
+            {...spaceKeyProps(() => onChange(option.value))}
             style={[styles.segment, selected && styles.selected]}
           >
             <Txt weight="medium" size={13} color={selected ? '#0d0d0f' : 'rgba(255,255,255,0.75)'} numberOfLines={1}>
@@ -39,6 +40,7 @@ export function CheckChip({ label, checked, onToggle }: { readonly label: string
       accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={onToggle}
+      {...spaceKeyProps(onToggle)}
       style={[styles.chip, checked && styles.chipOn]}
     >
       {checked ? <CheckIcon size={13} color="#0d0d0f" strokeWidth={3} /> : null}

@@ -112,11 +112,19 @@ describe('Stepper', () => {
 
   it('reports the bound again at the bound, its buttons never disabled', () => {
     const onChange = jest.fn();
-    render(<Stepper value={500} onChange={onChange} step={100} min={-500} max={500} format={(v) => `${v} ms`} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Increase' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Decrease' }));
+    render(<Stepper value={500} onChange={onChange} step={100} min={-500} max={500} format={(v) => `${v} ms`} label="Global lyric delay" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Increase Global lyric delay' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Decrease Global lyric delay' }));
     expect(onChange.mock.calls).toEqual([[500], [400]]);
     expect(screen.getByText('500 ms')).toBeTruthy();
+  });
+
+  it('names its buttons with the setting and reads the value with each of them', () => {
+    render(<Stepper value={-150} onChange={jest.fn()} step={50} min={-500} max={500} format={(v) => `${v} ms`} label="Global lyric delay" />);
+    for (const name of ['Decrease Global lyric delay', 'Increase Global lyric delay']) {
+      expect(screen.getByRole('button', { name }).props.accessibilityValue).toEqual({ text: '-150 ms' });
+    }
+    expect(screen.getByLabelText('Global lyric delay: -150 ms').props.accessibilityLiveRegion).toBe('polite');
   });
 });
 
