@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { BASE_URL } from '../browser.mjs';
 
 /** Whether a request stays on this machine; the tests let nothing else out. */
@@ -50,4 +51,27 @@ export async function waitUntilSounding(page) {
     null,
     { timeout: 15000 },
   );
+}
+
+/** Waits until the element has stood still for some frames (a sheet slides in), and answers its box. */
+export async function settledBox(locator) {
+  await locator.waitFor();
+  const still = await locator.evaluate(
+    (node) =>
+      new Promise((resolve) => {
+        const STILL_FRAMES = 8;
+        let last = null;
+        let stillFor = 0;
+        const look = (framesLeft) => {
+          const { x, y } = node.getBoundingClientRect();
+          stillFor = last && Math.abs(x - last.x) < 0.5 && Math.abs(y - last.y) < 0.5 ? stillFor + 1 : 0;
+          last = { x, y };
+          if (stillFor >= STILL_FRAMES || framesLeft === 0) return resolve(stillFor >= STILL_FRAMES);
+          requestAnimationFrame(() => look(framesLeft - 1));
+        };
+        look(600);
+      }),
+  );
+  assert.ok(still, 'the control comes to rest');
+  return locator.boundingBox();
 }

@@ -2,7 +2,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launch } from '../browser.mjs';
-import { openLocalPage } from '../helpers/localPage.mjs';
+import { openLocalPage, settledBox } from '../helpers/localPage.mjs';
 import { phoneSurfaces } from '../helpers/phone.mjs';
 import { seedSettings } from '../helpers/storage.mjs';
 
@@ -75,7 +75,10 @@ test('at 1280×400 the Overlays sheet scrolls inside its cap, and a wheel brings
   const first = page.getByRole('switch', { name: 'Floating Lyrics' });
   const last = page.getByRole('button', { name: 'Overlay settings' });
   await first.waitFor({ timeout: 15000 });
-  const start = await first.boundingBox();
+  // The sheet slides in: a wheel over a moving panel may land on the backdrop.
+  const start = await settledBox(first);
+  // The scrolling body is focusable itself: the first focus still goes to the first control.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Floating Lyrics', null, { timeout: 5000 });
   await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
   await page.mouse.wheel(0, 2000);
   await page.waitForFunction(

@@ -2,7 +2,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launch } from '../browser.mjs';
-import { openLocalPage, testHooks } from '../helpers/localPage.mjs';
+import { openLocalPage, settledBox, testHooks } from '../helpers/localPage.mjs';
 import { phoneMedia } from '../helpers/phone.mjs';
 import { importSong, taggedTone, textFrame } from '../helpers/toneSong.mjs';
 
@@ -23,29 +23,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** Waits until the element has stood still for some frames (a sheet slides in), and answers its box. */
-async function settledBox(locator) {
-  await locator.waitFor();
-  const still = await locator.evaluate(
-    (node) =>
-      new Promise((resolve) => {
-        const STILL_FRAMES = 8;
-        let last = null;
-        let stillFor = 0;
-        const look = (framesLeft) => {
-          const { x, y } = node.getBoundingClientRect();
-          stillFor = last && Math.abs(x - last.x) < 0.5 && Math.abs(y - last.y) < 0.5 ? stillFor + 1 : 0;
-          last = { x, y };
-          if (stillFor >= STILL_FRAMES || framesLeft === 0) return resolve(stillFor >= STILL_FRAMES);
-          requestAnimationFrame(() => look(framesLeft - 1));
-        };
-        look(600);
-      }),
-  );
-  assert.ok(still, 'the control comes to rest');
-  return locator.boundingBox();
-}
 
 /** Clicks the element at the share `across` of its width and `down` of its height. */
 async function clickAt(page, locator, across, down = 0.5) {

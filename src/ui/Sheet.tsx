@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import { useContext, useRef, type ReactNode } from 'react';
 import { Animated, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useLocale, useRtl } from '@/core/locale';
@@ -7,6 +7,7 @@ import { modalName } from './modalName';
 import { Txt } from './Txt';
 import { useModalPresence } from './useModalPresence';
 import { useScreenFocused } from './useScreenFocused';
+import { useFirstControlFocus } from './useFirstControlFocus';
 import { useTokens } from './useTokens';
 
 export interface SheetProps {
@@ -29,6 +30,8 @@ export function Sheet({ open, onClose, title, children, stage = false }: SheetPr
   const { mounted, progress } = useModalPresence(open && focused);
   // Read without requiring a provider: the layer may be drawn above any of them.
   const insets = useContext(SafeAreaInsetsContext);
+  const body = useRef<ScrollView>(null);
+  useFirstControlFocus(body, mounted);
   if (!mounted) return null;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_DISTANCE, 0] });
   return (
@@ -54,7 +57,7 @@ export function Sheet({ open, onClose, title, children, stage = false }: SheetPr
             </Txt>
           ) : null}
           {/* On a short window the rows give way and scroll inside the panel's cap, as a dialog's body does. */}
-          <ScrollView style={styles.body} bounces={false} keyboardShouldPersistTaps="handled">
+          <ScrollView ref={body} style={styles.body} bounces={false} keyboardShouldPersistTaps="handled">
             {children}
           </ScrollView>
         </Animated.View>
