@@ -64,3 +64,13 @@ export function phoneSurfaces(rights = {}) {
     },
   };
 }
+
+// A phone's media session holding a 215.5-second song, paused at 0:30.
+export const MIDNIGHT_TRAIN = {
+  track: { title: 'Midnight Train', artist: 'The Testers', album: 'Browser Sessions', durationMs: 215500, artworkUri: null },
+  playback: { status: 'paused', positionMs: 30000, updatedAt: 0, rate: 1 },
+  players: [{ package: 'com.example.player', name: 'Example Player', playing: false, title: 'Midnight Train' }],
+  player: 'com.example.player',
+  chosen: null,
+  access: true,
+};

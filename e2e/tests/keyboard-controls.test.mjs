@@ -3,18 +3,8 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launch } from '../browser.mjs';
 import { openLocalPage } from '../helpers/localPage.mjs';
-import { phoneMedia } from '../helpers/phone.mjs';
+import { MIDNIGHT_TRAIN, phoneMedia } from '../helpers/phone.mjs';
 import { seedSettings, storedSettings } from '../helpers/storage.mjs';
-
-// A phone's media session holding a 215.5-second song, paused at 0:30.
-const MIDNIGHT_TRAIN = {
-  track: { title: 'Midnight Train', artist: 'The Testers', album: 'Browser Sessions', durationMs: 215500, artworkUri: null },
-  playback: { status: 'paused', positionMs: 30000, updatedAt: 0, rate: 1 },
-  players: [{ package: 'com.example.player', name: 'Example Player', playing: false, title: 'Midnight Train' }],
-  player: 'com.example.player',
-  chosen: null,
-  access: true,
-};
 
 let browser;
 before(async () => {
