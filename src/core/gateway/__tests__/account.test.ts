@@ -75,17 +75,7 @@ describe('an account record that cannot be read', () => {
 
   /** A backend whose reads fail the given number of times, then succeed. */
   function failingReads(times: number) {
-    const backend = memoryBackend(KEPT);
-    let left = times;
-    const getString = backend.getString;
-    backend.getString = (key) => {
-      if (left > 0) {
-        left -= 1;
-        throw new Error('storage busy');
-      }
-      return getString(key);
-    };
-    return backend;
+    return failFirstReads(memoryBackend(KEPT), times);
   }
 
   it.each([
